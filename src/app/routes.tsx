@@ -1,0 +1,13 @@
+// The named routes. Each screen's module registers its route here when it is built.
+import type { ReactElement } from 'react';
+import type { RouteTable } from './navigator';
+import { App } from './App';
+
+export const routes: RouteTable = {
+  '/app': () => <App />,
+};
+
+/** The start screen the splash hands over to. */
+export function startScreen(): ReactElement {
+  return <App />;
+}

@@ -1,0 +1,92 @@
+import type { Preferences } from '../platform/preferences';
+import { formatDateTime, isJsonObject, type Json, type JsonObject } from './FunctionUtilities';
+
+/** The record stored under "user"; its keys depend on the screen that wrote it last. */
+export type UserRecord = JsonObject;
+
+export const PREF_LOGGED_IN = 'isLoggedIn';
+export const PREF_USER = 'user';
+
+/** Sign-in shape, keys in order. */
+export function signInRecord(
+  row: { row_id: Json; json: Json },
+  account: { displayName: string | null; id: string; email: string | null; photoURL: string | null },
+): UserRecord {
+  return {
+    row_id: row.row_id,
+    json: row.json,
+    name: account.displayName,
+    id: account.id,
+    email: account.email,
+    image: account.photoURL ?? null,
+  };
+}
+
+/** Profile shape, built from the record stored before the update. */
+export function profileRecord(previous: UserRecord, dob: Json, sentJson: Json): UserRecord {
+  return {
+    name: previous.name ?? null,
+    image: previous.image ?? null,
+    email: previous.email ?? null,
+    id: previous.id ?? null,
+    dob,
+    row_id: previous.row_id ?? null,
+    json: sentJson,
+  };
+}
+
+/** Registration shape. */
+export function registrationRecord(fields: {
+  id: string;
+  name: string;
+  email: string | null;
+  mobile: string;
+  image: string | null;
+}): UserRecord {
+  return {
+    id: fields.id,
+    name: fields.name,
+    email: fields.email,
+    mobile: fields.mobile,
+    image: fields.image ?? null,
+  };
+}
+
+/** Sign-in and registration: the flag first, then the record. */
+export async function storeSignedIn(prefs: Preferences, record: UserRecord): Promise<void> {
+  await prefs.setBool(PREF_LOGGED_IN, true);
+  await prefs.setString(PREF_USER, JSON.stringify(record));
+}
+
+export async function storeProfile(prefs: Preferences, record: UserRecord): Promise<void> {
+  await prefs.setString(PREF_USER, JSON.stringify(record));
+}
+
+/** Logout keeps the last record; no reader takes it while the flag is false. */
+export async function storeLoggedOut(prefs: Preferences): Promise<void> {
+  await prefs.setBool(PREF_LOGGED_IN, false);
+}
+
+export interface SignInState {
+  /** The stored flag; null when it was never stored. */
+  loggedIn: boolean | null;
+  /** The decoded record, only when the flag is true and the text decodes to an object. */
+  user: UserRecord | null;
+}
+
+/** The reading step every screen that needs the user runs when it starts. */
+export async function readSignIn(prefs: Preferences): Promise<SignInState> {
+  const loggedIn = await prefs.getBool(PREF_LOGGED_IN);
+  if (loggedIn !== true) return { loggedIn, user: null };
+  const text = await prefs.getString(PREF_USER);
+  if (text == null) return { loggedIn, user: null };
+  const decoded: unknown = JSON.parse(text);
+  return { loggedIn, user: isJsonObject(decoded) ? decoded : null };
+}
+
+/** Account metadata time as the user row keeps it. */
+export function accountTimeText(time: string | number | Date | null | undefined): string | null {
+  if (time == null || time === '') return null;
+  const date = time instanceof Date ? time : new Date(time);
+  return Number.isNaN(date.getTime()) ? null : formatDateTime(date);
+}

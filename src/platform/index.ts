@@ -1,0 +1,61 @@
+// Every outside capability, chosen once at start from the settings. Feature code reaches these
+// through AppServices, never a plugin or SDK directly.
+import { Capacitor } from '@capacitor/core';
+import { settings } from '../core/settings';
+import { capacitorPreferences, type Preferences } from './preferences';
+import { capacitorFiles, type Files } from './files';
+import {
+  localAppInfo,
+  localExit,
+  localLauncher,
+  localOrientation,
+  localSecureWindow,
+  localShare,
+  nativeAppInfo,
+  nativeExit,
+  nativeLauncher,
+  nativeOrientation,
+  nativeSecureWindow,
+  nativeShare,
+  type AppExit,
+  type AppInfo,
+  type LinkLauncher,
+  type ScreenOrientationControl,
+  type SecureWindow,
+  type ShareSheet,
+} from './device';
+
+export interface Platform {
+  preferences: Preferences;
+  files: Files;
+  appInfo: AppInfo;
+  launcher: LinkLauncher;
+  share: ShareSheet;
+  exit: AppExit;
+  orientation: ScreenOrientationControl;
+  secureWindow: SecureWindow;
+}
+
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** Native implementations only on a device whose build asks for them. */
+export function usesNative(): boolean {
+  return settings().implementation === 'native' && isNativePlatform();
+}
+
+export function createPlatform(): Platform {
+  // On a device these are always the device's own; only the cloud services follow the settings.
+  const device = isNativePlatform();
+  return {
+    preferences: capacitorPreferences,
+    files: capacitorFiles,
+    appInfo: device ? nativeAppInfo : localAppInfo,
+    launcher: device ? nativeLauncher : localLauncher,
+    share: device ? nativeShare : localShare,
+    exit: device ? nativeExit : localExit,
+    orientation: device ? nativeOrientation : localOrientation,
+    secureWindow: device ? nativeSecureWindow() : localSecureWindow(),
+  };
+}

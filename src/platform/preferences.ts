@@ -1,0 +1,68 @@
+import { Preferences as CapPreferences } from '@capacitor/preferences';
+
+/** Key-value store of texts and booleans; absent is told apart from false. */
+export interface Preferences {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+function toBool(text: string | null): boolean | null {
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  return null;
+}
+
+/**
+ * @capacitor/preferences: native storage on Android, localStorage ("CapacitorStorage." + key)
+ * on the web. Booleans are kept as "true"/"false".
+ */
+export const capacitorPreferences: Preferences = {
+  async getString(key) {
+    return (await CapPreferences.get({ key })).value;
+  },
+  async setString(key, value) {
+    await CapPreferences.set({ key, value });
+  },
+  async getBool(key) {
+    return toBool((await CapPreferences.get({ key })).value);
+  },
+  async setBool(key, value) {
+    await CapPreferences.set({ key, value: value ? 'true' : 'false' });
+  },
+  async remove(key) {
+    await CapPreferences.remove({ key });
+  },
+};
+
+/** In memory, for tests. */
+export class MemoryPreferences implements Preferences {
+  readonly values = new Map<string, string>();
+  /** Every write in order, so tests can check the order of steps. */
+  readonly writes: Array<[string, string | boolean | null]> = [];
+
+  constructor(initial: Record<string, string | boolean> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, String(value));
+  }
+
+  async getString(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setString(key: string, value: string) {
+    this.values.set(key, value);
+    this.writes.push([key, value]);
+  }
+  async getBool(key: string) {
+    return toBool(this.values.get(key) ?? null);
+  }
+  async setBool(key: string, value: boolean) {
+    this.values.set(key, value ? 'true' : 'false');
+    this.writes.push([key, value]);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+    this.writes.push([key, null]);
+  }
+}
