@@ -13,7 +13,11 @@ import { MyApp } from './root';
 
 export function main(): void {
   const platform = createPlatform();
-  const navigator = new Navigator(routes, () => <Splash />, () => platform.exit.exit());
+  const navigator = new Navigator(
+    routes,
+    () => <Splash />,
+    () => platform.exit.exit(),
+  );
   const services = createAppServices(navigator, platform);
   const root = createRoot(document.getElementById('root')!);
   root.render(<MyApp services={services} />);

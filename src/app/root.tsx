@@ -30,7 +30,10 @@ export const RestartApp = {
 
 export function MyApp({ services }: { services: AppServices }) {
   const { navigator } = services;
-  const generation = useSyncExternalStore(navigator.subscribe, () => navigator.getSnapshot().generation);
+  const generation = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.getSnapshot().generation,
+  );
   return <AppShell key={generation} services={services} />;
 }
 

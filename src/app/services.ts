@@ -27,7 +27,10 @@ export interface AppServices {
   log(...args: unknown[]): void;
 }
 
-export function createAppServices(navigator: Navigator, platform: Platform = createPlatform()): AppServices {
+export function createAppServices(
+  navigator: Navigator,
+  platform: Platform = createPlatform(),
+): AppServices {
   return {
     server: httpContentServer,
     prefs: platform.preferences,

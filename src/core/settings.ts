@@ -44,7 +44,8 @@ function originBase(): string {
 
 export function loadSettings(): Settings {
   const base = withSlash(env('VITE_BASE_ADDRESS') ?? originBase());
-  const implementation: Implementation = env('VITE_IMPLEMENTATION') === 'native' ? 'native' : 'local';
+  const implementation: Implementation =
+    env('VITE_IMPLEMENTATION') === 'native' ? 'native' : 'local';
   return {
     baseAddress: base,
     videoImageHost: env('VITE_VIDEO_IMAGE_HOST') ?? base.replace(/\/$/, ''),

@@ -10,7 +10,12 @@ export const PREF_USER = 'user';
 /** Sign-in shape, keys in order. */
 export function signInRecord(
   row: { row_id: Json; json: Json },
-  account: { displayName: string | null; id: string; email: string | null; photoURL: string | null },
+  account: {
+    displayName: string | null;
+    id: string;
+    email: string | null;
+    photoURL: string | null;
+  },
 ): UserRecord {
   return {
     row_id: row.row_id,

@@ -40,7 +40,9 @@ export interface SecureWindow {
 export function isAllowedLink(url: string): boolean {
   try {
     const scheme = new URL(url).protocol.replace(/:$/, '').toLowerCase();
-    return scheme === 'http' || scheme === 'https' || scheme === settings().chatScheme.toLowerCase();
+    return (
+      scheme === 'http' || scheme === 'https' || scheme === settings().chatScheme.toLowerCase()
+    );
   } catch {
     return false;
   }
@@ -78,7 +80,8 @@ export const localLauncher: LinkLauncher = {
   async open(url) {
     if (!isAllowedLink(url)) throw new Error('Could not launch ' + url);
     localRecord().opened.push(url);
-    if (typeof window !== 'undefined' && !navigator.webdriver) window.open(url, '_blank', 'noopener');
+    if (typeof window !== 'undefined' && !navigator.webdriver)
+      window.open(url, '_blank', 'noopener');
   },
 };
 

@@ -1,0 +1,95 @@
+// The data file that seeds the server: content-server tables, cloud collections, the accounts of
+// the local account chooser, remote configuration and the push token. Its files folder ("files/"
+// beside the data file) holds attachments, images and PDF notes.
+
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+export interface Account {
+  id: string;
+  displayName: string;
+  email: string;
+  photoURL: string | null;
+  creationTime: string;
+  lastSignInTime: string;
+}
+
+export interface CollectionDoc extends JsonObject {
+  id: string;
+}
+
+export interface DataFile {
+  /** Table code → rows exactly as the content server answers them. */
+  tables: Record<string, JsonObject[]>;
+  /** Cloud document store: collection name → documents with their ids. */
+  collections?: Record<string, CollectionDoc[]>;
+  accounts?: Account[];
+  remoteConfig?: Record<string, string>;
+  pushToken?: string | null;
+}
+
+export const TABLE_CODE = /^t_[a-z0-9_]+$/;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Checks the shape of a data file; throws with the first problem found. */
+export function validateData(value: unknown): DataFile {
+  if (!isObject(value)) throw new Error('data file: not a JSON object');
+  const { tables, collections, accounts, remoteConfig, pushToken } = value;
+  if (!isObject(tables)) throw new Error('data file: "tables" must be an object');
+  for (const [code, rows] of Object.entries(tables)) {
+    if (!TABLE_CODE.test(code)) throw new Error(`data file: bad table code "${code}"`);
+    if (!Array.isArray(rows) || !rows.every(isObject)) {
+      throw new Error(`data file: table "${code}" must be a list of row objects`);
+    }
+    const ids = new Set<string>();
+    for (const row of rows) {
+      if (row.row_id === undefined) continue;
+      if (typeof row.row_id !== 'string') throw new Error(`data file: ${code} row_id must be text`);
+      if (ids.has(row.row_id)) throw new Error(`data file: ${code} row_id "${row.row_id}" twice`);
+      ids.add(row.row_id);
+    }
+  }
+  if (collections !== undefined) {
+    if (!isObject(collections)) throw new Error('data file: "collections" must be an object');
+    for (const [name, docs] of Object.entries(collections)) {
+      if (!Array.isArray(docs) || !docs.every((d) => isObject(d) && typeof d.id === 'string')) {
+        throw new Error(`data file: collection "${name}" must be a list of documents with an "id"`);
+      }
+    }
+  }
+  if (accounts !== undefined) {
+    if (!Array.isArray(accounts)) throw new Error('data file: "accounts" must be a list');
+    for (const a of accounts) {
+      if (!isObject(a) || typeof a.id !== 'string' || typeof a.email !== 'string') {
+        throw new Error('data file: every account needs a text "id" and "email"');
+      }
+    }
+  }
+  if (remoteConfig !== undefined) {
+    if (!isObject(remoteConfig) || !Object.values(remoteConfig).every((v) => typeof v === 'string')) {
+      throw new Error('data file: "remoteConfig" must map keys to texts');
+    }
+  }
+  if (pushToken !== undefined && pushToken !== null && typeof pushToken !== 'string') {
+    throw new Error('data file: "pushToken" must be a text or null');
+  }
+  return value as unknown as DataFile;
+}
+
+/** Reads and checks a data file; its files folder is "files/" beside it. */
+export function readDataFile(file: string): { data: DataFile; filesDir: string } {
+  const path = resolve(file);
+  const data = validateData(JSON.parse(readFileSync(path, 'utf8')));
+  return { data, filesDir: join(dirname(path), 'files') };
+}
+
+/** A deep copy, so that the seed stays untouched by what the server stores. */
+export function cloneData(data: DataFile): DataFile {
+  return JSON.parse(JSON.stringify(data)) as DataFile;
+}
