@@ -1,0 +1,5 @@
+package com.veska.studyapp;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

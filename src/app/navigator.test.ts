@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { Navigator } from './navigator';
+
+const screen = (name: string) => createElement('div', { id: name });
+
+function makeNavigator() {
+  let exits = 0;
+  const navigator = new Navigator(
+    { '/profile': () => screen('profile'), '/login': () => screen('login') },
+    () => screen('splash'),
+    () => exits++,
+  );
+  return { navigator, exits: () => exits };
+}
+
+describe('Navigator', () => {
+  it('pushes, replaces and pops, settling a push with its pop result', async () => {
+    const { navigator } = makeNavigator();
+    const result = navigator.push(screen('a'), 'a');
+    navigator.push(screen('b'), 'b');
+    navigator.replace(screen('c'), 'c');
+    expect(navigator.routeNames).toEqual([undefined, 'a', 'c']);
+    navigator.pop();
+    navigator.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(navigator.depth).toBe(1);
+    expect(navigator.pop()).toBe(false);
+  });
+
+  it('builds a new screen for every named push', () => {
+    const { navigator } = makeNavigator();
+    void navigator.pushNamed('/profile');
+    void navigator.pushNamed('/profile');
+    const [, first, second] = navigator.getSnapshot().stack;
+    expect(navigator.routeNames).toEqual([undefined, '/profile', '/profile']);
+    expect(first.element).not.toBe(second.element);
+    expect(() => navigator.pushNamed('/faculty')).toThrow('No route /faculty');
+  });
+
+  it('back closes a dialog first, then asks the screen, then pops, and leaves at the root', async () => {
+    const { navigator, exits } = makeNavigator();
+    void navigator.push(screen('a'));
+    const dialog = navigator.showDialog(() => screen('dialog'), { barrierDismissible: false });
+    await navigator.back();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(navigator.depth).toBe(2);
+
+    let asked = 0;
+    navigator.setBackHandler(navigator.top!.key, () => ++asked === 1);
+    await navigator.back();
+    expect([asked, navigator.depth]).toEqual([1, 2]);
+    await navigator.back();
+    expect([asked, navigator.depth]).toEqual([2, 1]);
+
+    await navigator.back();
+    expect(exits()).toBe(1);
+    expect(navigator.getSnapshot().exited).toBe(true);
+  });
+
+  it('replaceAll and restart throw every screen and overlay away', () => {
+    const { navigator } = makeNavigator();
+    void navigator.push(screen('a'));
+    void navigator.showDialog(() => screen('d'));
+    void navigator.showSnackBar(() => screen('s'));
+    navigator.replaceAllNamed('/login');
+    expect(navigator.routeNames).toEqual(['/login']);
+    expect(navigator.getSnapshot().overlays).toHaveLength(0);
+
+    void navigator.push(screen('b'));
+    const before = navigator.getSnapshot().generation;
+    navigator.restart();
+    const after = navigator.getSnapshot();
+    expect(after.generation).toBe(before + 1);
+    expect(after.stack).toHaveLength(1);
+    expect((after.stack[0].element.props as { id: string }).id).toBe('splash');
+  });
+
+  it('replaceScreen puts a screen in place of a given one and everything above it', () => {
+    const { navigator } = makeNavigator();
+    void navigator.push(screen('runner'), 'runner');
+    const runnerKey = navigator.top!.key;
+    void navigator.push(screen('video'), 'video');
+    void navigator.showDialog(() => screen('d'));
+    navigator.replaceScreen(runnerKey, screen('result'), 'result');
+    expect(navigator.routeNames).toEqual([undefined, 'result']);
+    expect(navigator.dialogCount).toBe(0);
+    expect(navigator.isOnStack(runnerKey)).toBe(false);
+  });
+
+  it('keeps one snack bar at a time', () => {
+    const { navigator } = makeNavigator();
+    void navigator.showSnackBar(() => screen('one'));
+    void navigator.showSnackBar(() => screen('two'));
+    expect(navigator.getSnapshot().overlays).toHaveLength(1);
+  });
+});
