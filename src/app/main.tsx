@@ -1,8 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { App as CapApp } from '@capacitor/app';
-import '@fontsource/open-sans/400.css';
-import '@fontsource/open-sans/700.css';
-import '@fontsource/lexend-deca/400.css';
+import './fonts.css';
 import './app.css';
 import { Navigator } from './navigator';
 import { routes } from './routes';

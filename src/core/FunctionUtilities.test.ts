@@ -116,7 +116,8 @@ describe('httpPost', () => {
     const client: HttpClient = {
       async send(request) {
         seen.push(request);
-        return { status, headers: contentType ? { 'content-type': contentType } : {}, body };
+        const headers: Record<string, string> = contentType ? { 'content-type': contentType } : {};
+        return { status, headers, body };
       },
     };
     return { client, seen };
