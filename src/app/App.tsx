@@ -1,4 +1,27 @@
-/** The start screen. Its start-up tasks and first-screen rule come with the sign-in work. */
+import { useScreenState } from './state';
+import { AppState } from './AppState';
+import { Login } from '../account/Login';
+import { MainPage } from '../main/MainPage';
+
+/** The start screen: the main page for a signed-in user once configured, else the login screen. */
 export function App() {
-  return <div className="page" data-testid="start-screen" />;
+  const state = useScreenState(AppState, {});
+  return (
+    <div
+      data-testid="start-screen"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+      }}
+    >
+      {state.showsMainPage ? (
+        <MainPage config={state.config} homeConfig={state.homeConfig} />
+      ) : (
+        <Login />
+      )}
+    </div>
+  );
 }

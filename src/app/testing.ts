@@ -6,6 +6,7 @@ import type { Assets } from '../core/assets';
 import { settings } from '../core/settings';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemoryFiles } from '../platform/files';
+import { startupFakes } from '../platform/startupFakes';
 import type { Platform } from '../platform';
 import { Navigator, type RouteTable } from './navigator';
 import type { AppServices, ContentServer } from './services';
@@ -66,6 +67,9 @@ export interface FakePlatformRecord {
   secure: boolean;
   secureCalls: Array<'set' | 'clear'>;
   orientation: string | null;
+  persistenceCalls: number;
+  /** Players made, with what each was asked to do. */
+  videos: Array<{ id: string; calls: string[] }>;
 }
 
 export function fakePlatform(
@@ -80,6 +84,8 @@ export function fakePlatform(
     secure: false,
     secureCalls: [],
     orientation: null,
+    persistenceCalls: 0,
+    videos: [],
   };
   const platform: Platform = {
     preferences: prefs,
@@ -103,6 +109,22 @@ export function fakePlatform(
       },
       isSet: () => record.secure,
     },
+    docStore: {
+      enablePersistence: async () => void record.persistenceCalls++,
+    },
+    videoPlayer: {
+      create(_host, id) {
+        const video = { id, calls: [] as string[] };
+        record.videos.push(video);
+        return {
+          play: () => void video.calls.push('play'),
+          pause: () => void video.calls.push('pause'),
+          setFullScreen: (full) => void video.calls.push(full ? 'full' : 'normal'),
+          dispose: () => void video.calls.push('dispose'),
+        };
+      },
+    },
+    ...startupFakes(),
   };
   return { platform, record };
 }

@@ -1,4 +1,24 @@
+import { useCallback } from 'react';
+import {
+  Badge,
+  BottomNavigation,
+  BottomNavigationAction,
+  Drawer,
+  IconButton,
+  Paper,
+} from '@mui/material';
+import RestoreIcon from '@mui/icons-material/Restore';
+import { green } from '@mui/material/colors';
+import { useBackHandler, useScreenState } from '../app/state';
 import type { Json } from '../core/FunctionUtilities';
+import { getScreenWidth } from '../core/screen';
+import { StyleColor } from '../core/styles';
+import type { AppConfiguration } from './appConfig';
+import { DrawerScreen } from './DrawerScreen';
+import { ErrorBox } from './ErrorBox';
+import { MainPageState } from './MainPageState';
+import { tabPages } from './tabPages';
+import { TintedIcon } from './TintedIcon';
 
 export interface MainPageProps {
   /** The decoded app configuration. */
@@ -11,6 +31,130 @@ export interface MainPageProps {
   questionPageIndex?: number;
 }
 
-export function MainPage(_props: MainPageProps) {
-  return <div className="page" data-testid="main-page" />;
+/** The main page: five tab pages, the top bar, the bottom bar and the side menu. */
+export function MainPage(props: MainPageProps) {
+  const state = useScreenState(MainPageState, props);
+  const hasConfig = props.config != null;
+  const onBack = useCallback(() => state.onWillPop(), [state]);
+  // Without a configuration the page is empty and back leaves it as on any screen.
+  useBackHandler(hasConfig ? onBack : undefined);
+  if (!hasConfig) return <div data-testid="main-page" style={{ width: 0, height: 0 }} />;
+  return (
+    <ErrorBox>
+      <MainFrame state={state} />
+    </ErrorBox>
+  );
+}
+
+function MainFrame({ state }: { state: MainPageState }) {
+  const config = state.appConfig();
+  const items = state.getBarItem(config);
+  const Page = tabPages[state.selectedIndex];
+  return (
+    <div
+      data-testid="main-page"
+      className="page"
+      style={{ background: StyleColor.bgHome, overflow: 'hidden', paddingBottom: 0 }}
+    >
+      <Drawer
+        open={state.drawerOpen}
+        onClose={() => state.closeDrawer()}
+        slotProps={{ paper: { style: { width: getScreenWidth() * 0.8 } } }}
+      >
+        <DrawerScreen state={state} config={config} />
+      </Drawer>
+      <div data-testid="main-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {config.layout === 'menubar' && <TopBar state={state} config={config} />}
+        <ErrorBox key={state.selectedIndex}>
+          {Page ? (
+            <Page questionPageIndex={state.questionPageIndex} />
+          ) : (
+            <div data-testid="empty-page" />
+          )}
+        </ErrorBox>
+      </div>
+      <Paper elevation={3} square style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <BottomNavigation
+          showLabels
+          value={state.selectedIndex}
+          onChange={(_event, index: number) => state.onItemTapped(index)}
+          sx={{
+            backgroundColor: '#FFFFFF',
+            '& .Mui-selected, & .Mui-selected .MuiBottomNavigationAction-label': {
+              color: '#000000',
+            },
+            '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5 },
+          }}
+        >
+          {items.map((item, index) => (
+            <BottomNavigationAction
+              key={index}
+              value={index}
+              label={item.title}
+              icon={
+                <TintedIcon
+                  src={item.icon}
+                  color={index === state.selectedIndex ? green[600] : '#000000'}
+                  width={34}
+                  height={34}
+                />
+              }
+            />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </div>
+  );
+}
+
+function TopBar({ state, config }: { state: MainPageState; config: AppConfiguration }) {
+  return (
+    <div
+      data-testid="top-bar"
+      style={{
+        background: StyleColor.defaultBlack,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '4px 4px 4px 0',
+        minHeight: 56,
+      }}
+    >
+      <IconButton aria-label="Menu" onClick={() => state.openDrawer()}>
+        <TintedIcon src="assets/icons/menu.png" color="#FFFFFF" width={24} height={24} />
+      </IconButton>
+      <span data-testid="main-title" style={{ color: '#FFFFFF', fontSize: 16 }}>
+        {state.title(config)}
+      </span>
+      <span style={{ flex: 1 }} />
+      <IconButton aria-label="Restart" onClick={() => state.restart()}>
+        <RestoreIcon style={{ fontSize: 30, color: '#FFFFFF' }} />
+      </IconButton>
+      <IconButton aria-label="Share" onClick={() => void state.shareApp()}>
+        <TintedIcon src="assets/icons/share.png" color="#FFFFFF" width={30} height={30} />
+      </IconButton>
+      <IconButton aria-label="Notifications" onClick={() => state.openRoute('/notifications')}>
+        <Badge
+          badgeContent={String(state.unreadCount)}
+          showZero
+          overlap="circular"
+          slotProps={{
+            badge: {
+              'data-testid': 'unread-badge',
+              style: {
+                background: '#F44336',
+                color: '#FFFFFF',
+                minWidth: 20,
+                width: 20,
+                height: 20,
+                borderRadius: 10,
+                padding: 0,
+              },
+            } as object,
+          }}
+        >
+          <img src="assets/icons/notification.png" alt="" style={{ width: 42, height: 42 }} />
+        </Badge>
+      </IconButton>
+    </div>
+  );
 }

@@ -24,6 +24,14 @@ import {
   type SecureWindow,
   type ShareSheet,
 } from './device';
+import { firebaseDocStore, localDocStore, type DocStore } from './docStore';
+import { FunctionUtilities } from '../core/FunctionUtilities';
+import { capacitorHttpClient } from './nativeHttp';
+import { localRemoteConfig, nativeRemoteConfig, type RemoteConfig } from './remoteConfig';
+import { localPush, nativePush, type PushMessaging } from './push';
+import { localGoogleSignIn, nativeGoogleSignIn, type GoogleSignIn } from './googleSignIn';
+import { localFirebaseAuth, nativeFirebaseAuth, type FirebaseAuth } from './firebaseAuth';
+import { iframeVideoPlayer, localVideoPlayer, type VideoPlayerService } from './videoPlayer';
 
 export interface Platform {
   preferences: Preferences;
@@ -34,6 +42,12 @@ export interface Platform {
   exit: AppExit;
   orientation: ScreenOrientationControl;
   secureWindow: SecureWindow;
+  docStore: DocStore;
+  remoteConfig: RemoteConfig;
+  push: PushMessaging;
+  googleSignIn: GoogleSignIn;
+  firebaseAuth: FirebaseAuth;
+  videoPlayer: VideoPlayerService;
 }
 
 export function isNativePlatform(): boolean {
@@ -48,6 +62,9 @@ export function usesNative(): boolean {
 export function createPlatform(): Platform {
   // On a device these are always the device's own; only the cloud services follow the settings.
   const device = isNativePlatform();
+  // On Android every request goes through the native HTTP stack (no cross-origin preflight).
+  if (device) FunctionUtilities.setHttpClient(capacitorHttpClient);
+  const cloud = usesNative();
   return {
     preferences: capacitorPreferences,
     files: capacitorFiles,
@@ -57,5 +74,11 @@ export function createPlatform(): Platform {
     exit: device ? nativeExit : localExit,
     orientation: device ? nativeOrientation : localOrientation,
     secureWindow: device ? nativeSecureWindow() : localSecureWindow(),
+    docStore: usesNative() ? firebaseDocStore : localDocStore,
+    remoteConfig: cloud ? nativeRemoteConfig() : localRemoteConfig(),
+    push: cloud ? nativePush : localPush,
+    googleSignIn: cloud ? nativeGoogleSignIn : localGoogleSignIn,
+    firebaseAuth: cloud ? nativeFirebaseAuth() : localFirebaseAuth(),
+    videoPlayer: cloud ? iframeVideoPlayer : localVideoPlayer,
   };
 }

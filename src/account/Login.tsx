@@ -1,0 +1,36 @@
+import { Button, CircularProgress } from '@mui/material';
+import { useScreenState } from '../app/state';
+import { LoginState } from './LoginState';
+
+/** The login screen: the app icon, a welcome line and "Login With Google". */
+export function Login() {
+  const state = useScreenState(LoginState, {});
+  return (
+    <div
+      className="page"
+      data-testid="login-screen"
+      style={{
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#FFFFFF',
+        gap: 16,
+      }}
+    >
+      <img src="assets/images/icon.png" alt="Veska" style={{ width: 200 }} />
+      <div style={{ fontSize: 20, color: '#212121' }}>Welcome to Veska</div>
+      {state.loading && <CircularProgress aria-label="Signing in" />}
+      <Button
+        variant="contained"
+        disabled={state.loading}
+        onClick={() => void state.handleSignIn()}
+        sx={{
+          backgroundColor: '#F44336',
+          color: '#FFFFFF',
+          '&:hover': { backgroundColor: '#E53935' },
+        }}
+      >
+        Login With Google
+      </Button>
+    </div>
+  );
+}

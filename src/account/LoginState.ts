@@ -1,0 +1,113 @@
+import { createElement } from 'react';
+import { Snackbar } from '@mui/material';
+import { ScreenState } from '../app/state';
+import { FunctionUtilities, isJsonObject, type JsonObject } from '../core/FunctionUtilities';
+import {
+  accountTimeText,
+  PREF_LOGGED_IN,
+  signInRecord,
+  storeSignedIn,
+  type UserRecord,
+} from '../core/userRecord';
+import { GoogleSignInCancelled } from '../platform/googleSignIn';
+import { signInWithGoogle, type AccountMap } from './signIn';
+
+export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
+
+/** The "auth" request, keys in the order the content server is sent them. */
+export function authRequest(account: AccountMap, rowId: string, token: string | null): JsonObject {
+  return {
+    fn: 'common_fn',
+    se: 'auth',
+    en: false,
+    data: {
+      row_id: rowId,
+      json: {
+        _us_na: account.name,
+        _us_id: account.id,
+        _em: account.email,
+        _im: account.image,
+        _cr_on: accountTimeText(account.createdate),
+        _up_on: accountTimeText(account.lastSignin),
+      },
+    },
+    cond: account.id,
+    token,
+    sch: 't_us',
+  };
+}
+
+export class LoginState extends ScreenState<object> {
+  loading = false;
+  readonly utils = new FunctionUtilities();
+
+  /** The device's push token; a failed lookup counts as none. */
+  async getToken(): Promise<string | null> {
+    try {
+      return await this.services.platform.push.getToken();
+    } catch (error) {
+      this.services.log('Push token lookup failed', error);
+      return null;
+    }
+  }
+
+  /** The whole sign-in; every way it ends leaves the button usable again unless it succeeded. */
+  async handleSignIn(): Promise<void> {
+    if (this.loading) return;
+    this.setState(() => (this.loading = true));
+    try {
+      const account = await signInWithGoogle(this.services);
+      const token = await this.getToken();
+      const request = authRequest(account, this.utils.getRandomId(8), token);
+      const answer = await this.services.server.request(request, {
+        Authorization: `Bearer ${account.token}`,
+      });
+      if (FunctionUtilities.isRefusal(answer)) {
+        this.setState(() => (this.loading = false));
+        return;
+      }
+      if (!isJsonObject(answer) || !('row_id' in answer) || !('json' in answer)) {
+        throw new Error('The sign-in answer is not a user row');
+      }
+      const record = signInRecord(
+        { row_id: answer.row_id, json: answer.json },
+        {
+          displayName: account.name,
+          id: account.id,
+          email: account.email,
+          photoURL: account.image,
+        },
+      );
+      this.setState(() => (this.loading = false));
+      await this.storeRecord(record);
+      this.services.navigator.replaceNamed('/app');
+    } catch (error) {
+      this.setState(() => (this.loading = false));
+      if (error instanceof GoogleSignInCancelled) return;
+      this.services.log('Sign-in failed', error instanceof Error ? error.message : error);
+      this.showFailure();
+    }
+  }
+
+  /** The flag, then the record; when the record cannot be stored the flag goes back to false. */
+  private async storeRecord(record: UserRecord): Promise<void> {
+    const { prefs } = this.services;
+    try {
+      await storeSignedIn(prefs, record);
+    } catch (error) {
+      await prefs.setBool(PREF_LOGGED_IN, false).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private showFailure(): void {
+    void this.services.navigator.showSnackBar((close) =>
+      createElement(Snackbar, {
+        open: true,
+        autoHideDuration: 4000,
+        onClose: () => close(),
+        message: SIGN_IN_FAILED,
+      }),
+    );
+  }
+}

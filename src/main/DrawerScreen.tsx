@@ -1,0 +1,195 @@
+import { Divider } from '@mui/material';
+import { getScreenHeight, getScreenSize } from '../core/screen';
+import { serverUrl } from '../ui/serverUrl';
+import type { UserRecord } from '../core/userRecord';
+import type { AppConfiguration } from './appConfig';
+import type { MainPageState } from './MainPageState';
+import { ErrorBox } from './ErrorBox';
+import { TintedIcon } from './TintedIcon';
+
+const FOOTER_TEXT = { fontWeight: 700, color: 'rgba(0, 0, 0, 0.26)' } as const;
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The header: the user's photo blurred behind the round photo, the name and the e-mail. */
+export function UserDetail({ user }: { user: UserRecord }) {
+  const unit = getScreenSize();
+  const photo = serverUrl(textOf(user.image));
+  return (
+    <div
+      data-testid="user-detail"
+      style={{
+        position: 'relative',
+        height: getScreenHeight() * 0.35,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#9E9E9E',
+      }}
+    >
+      {photo && (
+        <img
+          src={photo}
+          alt=""
+          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            filter: 'blur(5px)',
+            transform: 'scale(1.1)',
+          }}
+        />
+      )}
+      <div style={{ position: 'absolute', inset: 0, background: 'rgba(158, 158, 158, 0.1)' }} />
+      <div
+        style={{
+          position: 'relative',
+          width: 120,
+          height: 120,
+          borderRadius: '50%',
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {photo && (
+          <img
+            src={photo}
+            alt=""
+            onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+            style={{ width: 116, height: 116, borderRadius: '50%', objectFit: 'cover' }}
+          />
+        )}
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          marginTop: 16,
+          color: '#FFFFFF',
+          fontWeight: 700,
+          fontSize: 2 * unit,
+        }}
+      >
+        {textOf(user.name)}
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          marginTop: 8,
+          color: 'rgba(255, 255, 255, 0.7)',
+          fontSize: 1.5 * unit,
+        }}
+      >
+        {textOf(user.email)}
+      </div>
+    </div>
+  );
+}
+
+export function DrawerListItem({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
+      style={{
+        height: getScreenHeight() * 0.07,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        paddingLeft: 16,
+      }}
+    >
+      <TintedIcon src={icon} color="#000000" width={24} height={24} />
+      <span style={{ marginLeft: 24, fontSize: 1.8 * getScreenSize(), fontWeight: 500 }}>
+        {label}
+      </span>
+    </div>
+  );
+}
+
+export function DrawerList({ state }: { state: MainPageState }) {
+  return (
+    <nav aria-label="Menu">
+      {state.menuRows.map((row, index) => (
+        <div key={row.text}>
+          <DrawerListItem
+            label={row.text}
+            icon={row.icon}
+            onTap={() => void state.onMenuRow(index)}
+          />
+          <Divider />
+        </div>
+      ))}
+    </nav>
+  );
+}
+
+/** The side menu: who is signed in, the ten rows, and the footer. */
+export function DrawerScreen({
+  state,
+  config,
+}: {
+  state: MainPageState;
+  config: AppConfiguration;
+}) {
+  const unit = getScreenSize();
+  return (
+    <div
+      data-testid="side-menu"
+      style={{ background: '#EEEEEE', minHeight: '100%', overflowY: 'auto' }}
+    >
+      {/* Nothing until the user record has been read. */}
+      {state.user && (
+        <ErrorBox>
+          <UserDetail user={state.user} />
+        </ErrorBox>
+      )}
+      <div style={{ height: 8 }} />
+      <DrawerList state={state} />
+      <div style={{ height: 30 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {config.icon && <img src={config.icon} alt="" style={{ height: 100 }} />}
+        <div style={{ height: 8 }} />
+        <div
+          role="link"
+          tabIndex={0}
+          onClick={() => void state.openFirmWebSite()}
+          style={{ ...FOOTER_TEXT, fontStyle: 'italic', fontSize: 3 * unit, cursor: 'pointer' }}
+        >
+          {config.title}
+        </div>
+        <div style={{ ...FOOTER_TEXT, fontStyle: 'italic', fontSize: 1.4 * unit }}>
+          {'Version ' + (state.versionText ?? '')}
+        </div>
+        <div style={{ height: 8 }} />
+        <div
+          role="link"
+          tabIndex={0}
+          onClick={() => void state.openMakerWebSite()}
+          style={{ ...FOOTER_TEXT, fontSize: 1.4 * unit, cursor: 'pointer' }}
+        >
+          Powered by Zorvane Classroom
+        </div>
+        <div style={{ height: 8 }} />
+      </div>
+    </div>
+  );
+}

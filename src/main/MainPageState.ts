@@ -1,0 +1,307 @@
+import { createElement } from 'react';
+import { Snackbar } from '@mui/material';
+import { ScreenState } from '../app/state';
+import { RestartApp } from '../app/root';
+import type { RouteName } from '../app/navigator';
+import { FunctionUtilities, isJsonObject, type Json } from '../core/FunctionUtilities';
+import { PREF_LOGGED_IN, PREF_USER, storeLoggedOut, type UserRecord } from '../core/userRecord';
+import { signOutAll } from '../account/signIn';
+import { readAppConfig, type AppConfiguration } from './appConfig';
+import { ExitDialog } from './ExitDialog';
+import type { MainPageProps } from './MainPage';
+
+export const READ_NOTIFICATIONS = 'readNotifications';
+export const SHARE_TITLE = 'Veska';
+export const LOGOUT_FAILED = 'Logout failed. Please try again.';
+
+export interface BarItem {
+  icon: string;
+  title: string;
+}
+
+export interface MenuRow {
+  text: string;
+  icon: string;
+}
+
+export const MENU_ROWS: readonly MenuRow[] = [
+  { text: 'Profile', icon: 'assets/images/profile.png' },
+  { text: 'Buy Courses', icon: 'assets/images/add-to-cart.png' },
+  { text: 'All E-Notes', icon: 'assets/images/courses.png' },
+  { text: 'All Videos', icon: 'assets/icons/video.png' },
+  { text: 'My Exams', icon: 'assets/icons/exam.png' },
+  { text: 'Share the App', icon: 'assets/icons/share.png' },
+  { text: 'Submit Query on WhatsApp', icon: 'assets/images/whatsapp.png' },
+  { text: 'Veska Team', icon: 'assets/images/courses.png' },
+  { text: 'Veska Star', icon: 'assets/images/courses.png' },
+  { text: 'Logout', icon: 'assets/images/logout.png' },
+];
+
+/** Side-menu rows that switch the main page's tab, by label. */
+const TAB_ROWS: Record<string, number> = {
+  'Buy Courses': 4,
+  'All E-Notes': 3,
+  'All Videos': 2,
+  'My Exams': 1,
+};
+
+export class MainPageState extends ScreenState<MainPageProps> {
+  isLoggedIn: boolean | null = null;
+  user: UserRecord | null = null;
+  /** The notification rows; null until fetched (and when the fetch found none). */
+  notifications: Json[] | null = null;
+  readNotifications: string[] = [];
+  unreadCount = 0;
+  versionText: string | null = null;
+  selectedIndex = 0;
+  /** The question bank's start tab. */
+  questionPageIndex: number | undefined = undefined;
+  titleOverride: string | null = null;
+  drawerOpen = false;
+  readonly menuRows = MENU_ROWS;
+  private barItems: BarItem[] = [];
+
+  override initState(): void {
+    void this.getUserLoggedIn();
+    void this.getData();
+    if (this.widget.pageIndex != null) {
+      this.selectedIndex = this.widget.pageIndex;
+      this.questionPageIndex = this.widget.questionPageIndex;
+    }
+    void this.getVersionInfo();
+  }
+
+  /** The decoded app configuration's keys; throws when one is missing or of the wrong type. */
+  appConfig(): AppConfiguration {
+    return readAppConfig(this.widget.config);
+  }
+
+  title(config: AppConfiguration): string {
+    return this.titleOverride ?? config.title;
+  }
+
+  async getUserLoggedIn(): Promise<void> {
+    const { prefs, log } = this.services;
+    try {
+      const loggedIn = await prefs.getBool(PREF_LOGGED_IN);
+      if (!this.mounted) return;
+      this.setState(() => (this.isLoggedIn = loggedIn));
+      if (loggedIn !== true) return;
+      const text = await prefs.getString(PREF_USER);
+      if (text == null || !this.mounted) return;
+      const decoded: unknown = JSON.parse(text);
+      if (!isJsonObject(decoded)) return;
+      this.setState(() => (this.user = decoded));
+      const day = new Date().getDate();
+      if (day !== 14 && day !== 28) return;
+      const token = await this.getToken();
+      if (token == null) return;
+      const answer = await this.services.server.request({
+        fn: 'common_fn',
+        se: 'up',
+        en: false,
+        data: { json: { _us_id: decoded.id ?? null, _me_to: token } },
+        cond: { "json->>'_us_id'": decoded.id ?? null },
+        sch: 't_to',
+      });
+      log('Push token update', answer);
+    } catch (error) {
+      log('Main page sign-in step failed', error);
+    }
+  }
+
+  async getToken(): Promise<string | null> {
+    return this.services.platform.push.getToken();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      const answer = await this.services.server.request({
+        fn: 'common_fn',
+        se: 'fe',
+        data: { json: '*' },
+        sch: 't_no',
+      });
+      if (!FunctionUtilities.isRefusal(answer)) {
+        if (!this.mounted) return;
+        if (Array.isArray(answer)) this.setState(() => (this.notifications = answer));
+        else this.services.log('Notifications: not a list of rows');
+      }
+    } catch (error) {
+      this.services.log('Notifications not fetched', error);
+    }
+    void this.getVisitedPages();
+  }
+
+  async getVisitedPages(): Promise<void> {
+    try {
+      const text = await this.services.prefs.getString(READ_NOTIFICATIONS);
+      if (!this.mounted) return;
+      const decoded: unknown = text == null ? [] : JSON.parse(text);
+      const read = Array.isArray(decoded) ? decoded.filter((n) => typeof n === 'string') : [];
+      this.setState(() => {
+        this.readNotifications = read;
+        for (const row of this.notifications ?? []) {
+          const name = isJsonObject(row) && isJsonObject(row.json) ? row.json._na : undefined;
+          if (typeof name === 'string' && read.includes(name)) continue;
+          this.unreadCount++;
+        }
+      });
+    } catch (error) {
+      this.services.log('Read notifications not counted', error);
+    }
+  }
+
+  async getVersionInfo(): Promise<void> {
+    try {
+      const version = await this.services.platform.appInfo.getVersion();
+      this.setState(() => (this.versionText = version));
+    } catch (error) {
+      this.services.log('Version not read', error);
+    }
+  }
+
+  /** The bottom-bar items, made once per main page. */
+  getBarItem(config: AppConfiguration): BarItem[] {
+    if (this.barItems.length === config.tabs.length) return this.barItems;
+    this.barItems.push(...config.tabs.map((t) => ({ icon: t.icon, title: t.title })));
+    return this.barItems;
+  }
+
+  onItemTapped(index: number): void {
+    const head = readAppConfig(this.widget.config).tabs[index]?.head ?? null;
+    this.setState(() => {
+      this.selectedIndex = index;
+      this.questionPageIndex = undefined;
+      this.titleOverride = head;
+    });
+  }
+
+  /** Back on the main page: closes the side menu, else asks before leaving the app. */
+  async onWillPop(): Promise<boolean> {
+    if (this.drawerOpen) {
+      this.closeDrawer();
+      return true;
+    }
+    const answer = await this.services.navigator.showDialog((close) =>
+      createElement(ExitDialog, { onAnswer: close }),
+    );
+    if (answer === true) this.services.platform.exit.exit();
+    return true;
+  }
+
+  openDrawer(): void {
+    this.setState(() => (this.drawerOpen = true));
+  }
+
+  closeDrawer(): void {
+    this.setState(() => (this.drawerOpen = false));
+  }
+
+  restart(): void {
+    RestartApp.restartApp(this.services.navigator);
+  }
+
+  async shareApp(): Promise<void> {
+    try {
+      await this.services.platform.share.share(this.services.settings.storePageLink, SHARE_TITLE);
+    } catch (error) {
+      this.services.log('Share failed', error);
+    }
+  }
+
+  openRoute(name: RouteName): void {
+    const { navigator, log } = this.services;
+    if (!navigator.hasRoute(name)) {
+      log('No screen for ' + name);
+      return;
+    }
+    void navigator.pushNamed(name);
+  }
+
+  async launchLink(link: string): Promise<void> {
+    const { launcher } = this.services.platform;
+    try {
+      if (!(await launcher.canOpen(link))) throw new Error('Could not launch ' + link);
+      await launcher.open(link);
+    } catch (error) {
+      this.services.log(error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** A tap on side-menu row `index` (0-based). */
+  async onMenuRow(index: number): Promise<void> {
+    const row = this.menuRows[index];
+    const tab = TAB_ROWS[row.text];
+    if (tab !== undefined) {
+      // The question bank's start tab stays as the main page was built with.
+      this.setState(() => {
+        this.drawerOpen = false;
+        this.selectedIndex = tab;
+        this.titleOverride = row.text;
+      });
+      return;
+    }
+    const { settings } = this.services;
+    switch (row.text) {
+      case 'Profile':
+        this.closeDrawer();
+        this.openRoute('/profile');
+        return;
+      case 'Share the App':
+        this.closeDrawer();
+        await this.shareApp();
+        return;
+      case 'Submit Query on WhatsApp':
+        await this.launchLink(settings.chatLink);
+        return;
+      case 'Veska Team':
+        this.closeDrawer();
+        this.openRoute('/faculty');
+        return;
+      case 'Veska Star':
+        this.closeDrawer();
+        this.openRoute('/feedback');
+        return;
+      case 'Logout':
+        await this.logout();
+        return;
+    }
+  }
+
+  async openFirmWebSite(): Promise<void> {
+    this.closeDrawer();
+    await this.launchLink(this.services.settings.firmWebSite);
+  }
+
+  async openMakerWebSite(): Promise<void> {
+    await this.launchLink(this.services.settings.makerWebSite);
+  }
+
+  /**
+   * Signs out of Google and Firebase, stores "isLoggedIn" false (the "user" record stays) and
+   * puts the login screen in place of everything, so back cannot return to this page.
+   */
+  async logout(): Promise<void> {
+    const { prefs, navigator, log } = this.services;
+    try {
+      await storeLoggedOut(prefs);
+    } catch (error) {
+      // Still signed in on this device: say so rather than show the login screen.
+      log('"isLoggedIn" not stored', error);
+      this.closeDrawer();
+      void navigator.showSnackBar((close) =>
+        createElement(Snackbar, {
+          open: true,
+          autoHideDuration: 4000,
+          onClose: () => close(),
+          message: LOGOUT_FAILED,
+        }),
+      );
+      return;
+    }
+    signOutAll(this.services);
+    this.closeDrawer();
+    navigator.replaceAllNamed('/login');
+  }
+}
