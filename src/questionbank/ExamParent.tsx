@@ -1,0 +1,18 @@
+import { useScreenState } from '../app/state';
+import { ExamParentState } from './gridStates';
+import { SubjectGrid } from './SubjectGrid';
+
+const NO_PROPS = {};
+
+/** The "Exams" tab: the subjects, each opening its exam list. */
+export function ExamParent() {
+  const state = useScreenState(ExamParentState, NO_PROPS);
+  return (
+    <SubjectGrid
+      kind="exams"
+      subjects={state.subjectList}
+      heightShare={0.75}
+      onTap={(subject) => state.openSubject(subject)}
+    />
+  );
+}

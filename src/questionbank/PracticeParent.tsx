@@ -1,0 +1,19 @@
+import { useScreenState } from '../app/state';
+import { PracticeParentState } from './gridStates';
+import { SubjectGrid } from './SubjectGrid';
+
+const NO_PROPS = {};
+
+/** The "Practice Papers" tab: the subjects, each opening its practice-paper list. */
+export function PracticeParent() {
+  const state = useScreenState(PracticeParentState, NO_PROPS);
+  return (
+    <SubjectGrid
+      kind="practice"
+      subjects={state.subjectList}
+      heightShare={0.7}
+      centred
+      onTap={(subject) => state.openSubject(subject)}
+    />
+  );
+}
