@@ -67,6 +67,7 @@ export interface FakePlatformRecord {
   secure: boolean;
   secureCalls: Array<'set' | 'clear'>;
   orientation: string | null;
+  statusBarLight: boolean;
   persistenceCalls: number;
   /** Players made, with what each was asked to do. */
   videos: Array<{ id: string; calls: string[] }>;
@@ -84,6 +85,7 @@ export function fakePlatform(
     secure: false,
     secureCalls: [],
     orientation: null,
+    statusBarLight: false,
     persistenceCalls: 0,
     videos: [],
   };
@@ -109,6 +111,7 @@ export function fakePlatform(
       },
       isSet: () => record.secure,
     },
+    statusBar: { setLight: async () => void (record.statusBarLight = true) },
     docStore: {
       enablePersistence: async () => void record.persistenceCalls++,
     },

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   Badge,
   BottomNavigation,
@@ -10,6 +10,7 @@ import {
 import RestoreIcon from '@mui/icons-material/Restore';
 import { green } from '@mui/material/colors';
 import { useBackHandler, useScreenState } from '../app/state';
+import { useServices } from '../app/services';
 import type { Json } from '../core/FunctionUtilities';
 import { getScreenWidth } from '../core/screen';
 import { StyleColor } from '../core/styles';
@@ -35,6 +36,10 @@ export interface MainPageProps {
 export function MainPage(props: MainPageProps) {
   const state = useScreenState(MainPageState, props);
   const hasConfig = props.config != null;
+  const { platform } = useServices();
+  useEffect(() => {
+    void platform.statusBar.setLight().catch(() => undefined);
+  });
   const onBack = useCallback(() => state.onWillPop(), [state]);
   // Without a configuration the page is empty and back leaves it as on any screen.
   useBackHandler(hasConfig ? onBack : undefined);

@@ -178,3 +178,22 @@ export function localRecord(): LocalRecord {
   w.__veska ??= { opened: [], shared: [], exited: false, orientation: null, secure: false };
   return w.__veska;
 }
+
+/** The system status bar: white with dark icons on the main and home pages. */
+export interface StatusBarControl {
+  setLight(): Promise<void>;
+}
+
+export const nativeStatusBar: StatusBarControl = {
+  async setLight() {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setBackgroundColor({ color: '#FFFFFF' });
+    await StatusBar.setStyle({ style: Style.Light });
+  },
+};
+
+export const localStatusBar: StatusBarControl = {
+  async setLight() {
+    localRecord().statusBar = 'light';
+  },
+};

@@ -11,18 +11,21 @@ import {
   localOrientation,
   localSecureWindow,
   localShare,
+  localStatusBar,
   nativeAppInfo,
   nativeExit,
   nativeLauncher,
   nativeOrientation,
   nativeSecureWindow,
   nativeShare,
+  nativeStatusBar,
   type AppExit,
   type AppInfo,
   type LinkLauncher,
   type ScreenOrientationControl,
   type SecureWindow,
   type ShareSheet,
+  type StatusBarControl,
 } from './device';
 import { firebaseDocStore, localDocStore, type DocStore } from './docStore';
 import { FunctionUtilities } from '../core/FunctionUtilities';
@@ -42,6 +45,7 @@ export interface Platform {
   exit: AppExit;
   orientation: ScreenOrientationControl;
   secureWindow: SecureWindow;
+  statusBar: StatusBarControl;
   docStore: DocStore;
   remoteConfig: RemoteConfig;
   push: PushMessaging;
@@ -74,7 +78,8 @@ export function createPlatform(): Platform {
     exit: device ? nativeExit : localExit,
     orientation: device ? nativeOrientation : localOrientation,
     secureWindow: device ? nativeSecureWindow() : localSecureWindow(),
-    docStore: usesNative() ? firebaseDocStore : localDocStore,
+    statusBar: device ? nativeStatusBar : localStatusBar,
+    docStore: cloud ? firebaseDocStore : localDocStore,
     remoteConfig: cloud ? nativeRemoteConfig() : localRemoteConfig(),
     push: cloud ? nativePush : localPush,
     googleSignIn: cloud ? nativeGoogleSignIn : localGoogleSignIn,
