@@ -1,0 +1,128 @@
+// Small views shared by the results screens.
+import type { CSSProperties, ReactNode } from 'react';
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  IconButton,
+  Snackbar,
+  Typography,
+} from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { StyleColor } from '../core/styles';
+import type { Json } from '../core/FunctionUtilities';
+import { HtmlView } from '../ui/HtmlView';
+import { serverUrl } from '../ui/serverUrl';
+
+/** The top bar of a screen pushed over the main page. */
+export function TopBar({ title, onBack }: { title: ReactNode; onBack: () => void }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 56,
+        background: StyleColor.defaultBlack,
+        color: '#FFFFFF',
+        flexShrink: 0,
+      }}
+    >
+      <IconButton aria-label="Back" onClick={onBack} sx={{ color: '#FFFFFF' }}>
+        <ArrowBackIcon />
+      </IconButton>
+      <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: '#FFFFFF' }}>
+        {title}
+      </Typography>
+    </div>
+  );
+}
+
+/**
+ * A question or option image: an HTML fragment with "<img" is rendered as HTML, anything else
+ * is a path on the content server.
+ */
+export function ServerImage({ value, width }: { value: Json; width: number }) {
+  if (value == null) return null;
+  const text = String(value);
+  if (text.includes('<img')) {
+    return <HtmlView html={text} className="server-image" style={{ maxWidth: '100%' }} />;
+  }
+  const src = serverUrl(text);
+  if (!src) return null;
+  return <img src={src} alt="" width={width} style={{ objectFit: 'contain' }} />;
+}
+
+/** A packed icon image tinted in one colour. */
+export function TintedIcon({
+  src,
+  color,
+  size,
+  label,
+}: {
+  src: string;
+  color: string;
+  size: number;
+  label: string;
+}) {
+  const mask: CSSProperties = {
+    display: 'inline-block',
+    flexShrink: 0,
+    width: size,
+    height: size,
+    backgroundColor: color,
+    WebkitMaskImage: `url(${src})`,
+    maskImage: `url(${src})`,
+    WebkitMaskSize: 'contain',
+    maskSize: 'contain',
+    WebkitMaskRepeat: 'no-repeat',
+    maskRepeat: 'no-repeat',
+    WebkitMaskPosition: 'center',
+    maskPosition: 'center',
+  };
+  return <span role="img" aria-label={label} style={mask} />;
+}
+
+/** A yes/no question; a tap outside answers nothing. */
+export function ConfirmDialog({
+  title,
+  text,
+  no,
+  yes,
+  close,
+}: {
+  title: string;
+  text: string;
+  no: string;
+  yes: string;
+  close: (answer?: boolean) => void;
+}) {
+  return (
+    <Dialog open onClose={() => close(undefined)}>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{text}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>{no}</Button>
+        <Button onClick={() => close(true)}>{yes}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** A short message at the foot of the screen. */
+export function MessageSnackBar({ message, close }: { message: string; close: () => void }) {
+  return (
+    <Snackbar
+      open
+      message={message}
+      autoHideDuration={4000}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') close();
+      }}
+    />
+  );
+}

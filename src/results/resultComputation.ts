@@ -1,0 +1,190 @@
+// What the result screen works out from an attempt: one display record per answered-entry and
+// question row, the option colour codes and the marks. Nothing here trusts the stored totals.
+import { isJsonObject, type Json, type JsonObject } from '../core/FunctionUtilities';
+
+export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
+export type OptionLetter = (typeof OPTION_LETTERS)[number];
+
+/** 0 the correct option, 1 the option chosen and wrong, 2 any other. */
+export type OptionColorCode = 0 | 1 | 2;
+
+/** The display record of one question of an attempt, keys in their written order. */
+export interface QuestionView {
+  question: Json;
+  question_video: Json;
+  question_image: Json;
+  solution: Json;
+  solution_image: Json;
+  solution_video: Json;
+  option_A: Json;
+  option_B: Json;
+  option_C: Json;
+  option_D: Json;
+  value_A: Json;
+  value_B: Json;
+  value_C: Json;
+  value_D: Json;
+  image_A: Json;
+  image_B: Json;
+  image_C: Json;
+  image_D: Json;
+  option_color_A: OptionColorCode;
+  option_color_B: OptionColorCode;
+  option_color_C: OptionColorCode;
+  option_color_D: OptionColorCode;
+  correct_Ans: Json;
+  given_Ans: Json;
+}
+
+/** A question row that lacks its question or one of its four options. */
+export class UnreadableQuestionError extends Error {}
+
+function value(map: JsonObject, key: string): Json {
+  return map[key] ?? null;
+}
+
+/** An image object's preferred form, else its link; null without an image object. */
+function imageRef(image: Json | undefined): Json {
+  if (!isJsonObject(image)) return null;
+  return image._im ?? image._li ?? null;
+}
+
+/** Present means given and not null: an absent correct answer matches nothing. */
+function present(v: Json | undefined): v is Exclude<Json, null> {
+  return v !== undefined && v !== null;
+}
+
+export function optionColor(optionValue: Json, entry: JsonObject): OptionColorCode {
+  if (present(optionValue) && optionValue === entry.correct_ans) return 0;
+  if (present(optionValue) && optionValue === entry.given_answer) return 1;
+  return 2;
+}
+
+/** Answered, and the given answer equals a correct answer that is there: the runner's rule. */
+export function isCorrect(entry: JsonObject): boolean {
+  return (
+    entry.answered === true &&
+    present(entry.correct_ans) &&
+    entry.given_answer === entry.correct_ans
+  );
+}
+
+export function buildQuestionView(row: JsonObject, entry: JsonObject): QuestionView {
+  const json = row.json;
+  if (!isJsonObject(json) || !isJsonObject(json._qu) || !isJsonObject(json._op)) {
+    throw new UnreadableQuestionError(`Question ${String(row.row_id)} has no question or options`);
+  }
+  const qu = json._qu;
+  const op = json._op;
+  const so = isJsonObject(json._so) ? json._so : null;
+  const options = OPTION_LETTERS.map((letter) => {
+    const option = op[`_op_${letter}`];
+    if (!isJsonObject(option)) {
+      throw new UnreadableQuestionError(`Question ${String(row.row_id)} lacks option ${letter}`);
+    }
+    return option;
+  });
+  const [a, b, c, d] = options;
+  return {
+    question: value(qu, '_qu'),
+    question_video: isJsonObject(qu._vi) ? value(qu._vi, '_li') : null,
+    question_image: imageRef(qu._im),
+    solution: so ? value(so, '_ti') : null,
+    solution_image: so ? imageRef(so._im) : null,
+    solution_video: so ? value(so, '_vi') : null,
+    option_A: value(a, '_op_ti'),
+    option_B: value(b, '_op_ti'),
+    option_C: value(c, '_op_ti'),
+    option_D: value(d, '_op_ti'),
+    value_A: value(a, '_va'),
+    value_B: value(b, '_va'),
+    value_C: value(c, '_va'),
+    value_D: value(d, '_va'),
+    image_A: imageRef(a._im),
+    image_B: imageRef(b._im),
+    image_C: imageRef(c._im),
+    image_D: imageRef(d._im),
+    option_color_A: optionColor(value(a, '_va'), entry),
+    option_color_B: optionColor(value(b, '_va'), entry),
+    option_color_C: optionColor(value(c, '_va'), entry),
+    option_color_D: optionColor(value(d, '_va'), entry),
+    correct_Ans: value(entry, 'correct_ans'),
+    given_Ans: entry.given_answer ?? '--',
+  };
+}
+
+/** The text form of a stored value, as it is shown and as numbers are read from it. */
+export function textForm(v: Json | undefined): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal number read from a value's text form; null when it is none. */
+export function parseDecimal(v: Json | undefined): number | null {
+  const text = textForm(v).trim();
+  if (!DECIMAL.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+export interface Counts {
+  entries: number;
+  answered: number;
+  correct: number;
+}
+
+export interface Totals {
+  notAnsweredCount: number;
+  incorrectCount: number;
+  percentage: number;
+}
+
+/**
+ * The end of the pass, scored as the exam runner scores an attempt so the two agree: marks are
+ * read through their text form, marks or a negative marking that do not read as numbers count
+ * as 0, and a maximum that is not a positive number gives 0 rather than Infinity or NaN.
+ */
+export function computeTotals(counts: Counts, resultJson: JsonObject): Totals {
+  const notAnsweredCount = counts.entries - counts.answered;
+  const incorrectCount = counts.answered - counts.correct;
+  const marksEach = parseDecimal(resultJson._ma_fo_eq) ?? 0;
+  const negative = parseDecimal(resultJson._ne_ma) ?? 0;
+  const maximum = parseDecimal(resultJson._ma_ma);
+  const deducted = incorrectCount * (marksEach * negative);
+  const obtained = counts.correct * marksEach - deducted;
+  const percentage = maximum !== null && maximum > 0 ? (obtained / maximum) * 100 : 0;
+  return {
+    notAnsweredCount,
+    incorrectCount,
+    percentage: Number.isFinite(percentage) ? percentage : 0,
+  };
+}
+
+/** "55.00 %": two decimals; a value that is no finite number shows as 0. */
+export function percentageText(percentage: number): string {
+  return `${(Number.isFinite(percentage) ? percentage : 0).toFixed(2)} %`;
+}
+
+const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
+
+/** The part of a video link between its first "=" and the next one (or the end). */
+export function videoIdOf(link: Json | undefined): string | null {
+  if (typeof link !== 'string') return null;
+  const start = link.indexOf('=');
+  if (start < 0) return null;
+  const rest = link.slice(start + 1);
+  const end = rest.indexOf('=');
+  const id = end < 0 ? rest : rest.slice(0, end);
+  // Only an id of the service's own form goes into an address.
+  return VIDEO_ID.test(id) ? id : null;
+}
+
+/** The video service's still image of a link, or null when the link has no usable id. */
+export function videoStillUrl(link: Json | undefined, host: string): string | null {
+  const id = videoIdOf(link);
+  if (!id) return null;
+  return `${host.replace(/\/+$/, '')}/vi/${id}/0.jpg`;
+}
