@@ -26,6 +26,15 @@ export function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+// The web backend fails a write when another write is creating the same folder at that moment,
+// so writes go one after another.
+let writes: Promise<unknown> = Promise.resolve();
+function queued<T>(task: () => Promise<T>): Promise<T> {
+  const result = writes.then(task, task);
+  writes = result.catch(() => undefined);
+  return result;
+}
+
 /** @capacitor/filesystem: the documents directory on Android, IndexedDB on the web. */
 export const capacitorFiles: Files = {
   async read(path) {
@@ -39,12 +48,10 @@ export const capacitorFiles: Files = {
     }
   },
   async write(path, data) {
-    await Filesystem.writeFile({
-      path,
-      data: toBase64(data),
-      directory: Directory.Documents,
-      recursive: true,
-    });
+    const encoded = toBase64(data);
+    await queued(() =>
+      Filesystem.writeFile({ path, data: encoded, directory: Directory.Documents, recursive: true }),
+    );
   },
   async remove(path) {
     try {
