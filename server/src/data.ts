@@ -72,7 +72,10 @@ export function validateData(value: unknown): DataFile {
     }
   }
   if (remoteConfig !== undefined) {
-    if (!isObject(remoteConfig) || !Object.values(remoteConfig).every((v) => typeof v === 'string')) {
+    if (
+      !isObject(remoteConfig) ||
+      !Object.values(remoteConfig).every((v) => typeof v === 'string')
+    ) {
       throw new Error('data file: "remoteConfig" must map keys to texts');
     }
   }

@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ServerContext } from '../context.ts';
+import { buildServer } from '../server.ts';
+import { fixture, OTHER, USER } from '../testing.ts';
+
+let app: FastifyInstance;
+let ctx: ServerContext;
+
+beforeAll(async () => {
+  ({ app, ctx } = await buildServer({ data: fixture(), appDir: '/nonexistent' }));
+});
+afterAll(() => app.close());
+
+describe('accounts and identity tokens', () => {
+  it('lists the accounts of the data for the account chooser', async () => {
+    const response = await app.inject({ method: 'GET', url: '/__local/auth/accounts' });
+    expect(response.json()).toEqual(fixture().accounts);
+  });
+
+  it('issues a token that names its account and that this server recognises', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/__local/auth/token',
+      payload: { accountId: OTHER },
+    });
+    const { idToken } = response.json() as { idToken: string };
+    const claims = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString()) as Record<
+      string,
+      unknown
+    >;
+    expect(claims).toMatchObject({ sub: OTHER, email: 'rahul@example.com', name: 'Rahul Verma' });
+    expect(ctx.tokens.verify(idToken)).toBe(OTHER);
+    const [head, , signature] = idToken.split('.');
+    const tampered = `${head}.${Buffer.from(JSON.stringify({ ...claims, sub: USER })).toString('base64url')}`;
+    expect(ctx.tokens.verify(`${tampered}.${signature}`)).toBeNull();
+  });
+
+  it.each([{ accountId: 'nobody' }, { accountId: 7 }, {}])(
+    'refuses a token for %j',
+    async (payload) => {
+      const response = await app.inject({ method: 'POST', url: '/__local/auth/token', payload });
+      expect(response.statusCode).toBe(404);
+    },
+  );
+});
+
+describe('remote configuration and push token', () => {
+  it('answers the values of the data', async () => {
+    const config = await app.inject({ method: 'GET', url: '/__local/remote-config' });
+    expect(config.json()).toEqual({ update_current_version: '1.2.3' });
+    const push = await app.inject({ method: 'GET', url: '/__local/push/token' });
+    expect(push.json()).toEqual({ token: 'push-token-1' });
+  });
+
+  it('answers no token when the data has none', async () => {
+    ctx.load({ ...fixture(), pushToken: null, remoteConfig: undefined });
+    expect((await app.inject({ method: 'GET', url: '/__local/push/token' })).json()).toEqual({
+      token: null,
+    });
+    expect((await app.inject({ method: 'GET', url: '/__local/remote-config' })).json()).toEqual({});
+    ctx.reset();
+  });
+});
+
+describe('video still images', () => {
+  it('draws a picture for a video id', async () => {
+    const response = await app.inject({ method: 'GET', url: '/vi/vskAnat0101/0.jpg' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('image/png');
+    expect(response.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+    const other = await app.inject({ method: 'GET', url: '/vi/another_id-2/0.jpg' });
+    expect(other.rawPayload.equals(response.rawPayload)).toBe(false);
+  });
+
+  it.each(['/vi/a.b/0.jpg', '/vi/%2e%2e/0.jpg', '/vi/a%20b/0.jpg'])(
+    'answers 404 for %s',
+    async (url) => {
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    },
+  );
+});

@@ -1,0 +1,370 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ServerContext } from './context.ts';
+import type { JsonObject } from './data.ts';
+import { buildServer } from './server.ts';
+import { fetchAll, fixture, form, NOW, OTHER, post, USER } from './testing.ts';
+
+let app: FastifyInstance;
+let ctx: ServerContext;
+
+beforeEach(async () => {
+  ({ app, ctx } = await buildServer({ data: fixture(), appDir: '/nonexistent', now: NOW }));
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const ids = (answer: unknown) => (answer as JsonObject[]).map((r) => r.row_id);
+const rowsOf = (table: string) =>
+  ctx.store.select(table).map((r) => JSON.parse(r.text) as JsonObject);
+
+describe('fetch', () => {
+  it('answers every row of a table as JSON text in stored order and key order', async () => {
+    const answer = await post(app, { fn: 'common_fn', se: 'fl', data: { json: '*' }, sch: 't_la' });
+    expect(answer.status).toBe(200);
+    expect(answer.type).toBe('application/json; charset=utf-8');
+    expect(answer.body).toBe(JSON.stringify(fixture().tables.t_la));
+    const questions = await post(app, fetchAll('t_qu'));
+    expect(questions.body).toBe(JSON.stringify(fixture().tables.t_qu));
+  });
+
+  it('keeps text outside ASCII intact in a UTF-8 answer', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/common/',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: form(fetchAll('t_qu', { row_id: 'q-1' })),
+    });
+    expect(response.rawPayload.toString('utf8')).toContain('Größe — ₹ 9');
+  });
+
+  it.each([
+    ['a plain column', 't_qu', { row_id: 'q-2' }, ['q-2']],
+    ['a plain reference column', 't_or', { us_id: USER }, [undefined, undefined]],
+    [
+      'a list of row ids, answered in stored order',
+      't_qu',
+      { '(row_id)': ['q-3', 'q-1', 'nope'] },
+      ['q-1', 'q-3'],
+    ],
+    ['a json field as a number', 't_ch', { 'json->>%_ch_ty%[~]': 0 }, ['ch-1', 'ch-3']],
+    [
+      'a json field as text compares the same text',
+      't_ch',
+      { 'json->>%_ch_ty%[~]': '1' },
+      ['ch-2'],
+    ],
+    [
+      'a column and a json field together',
+      't_ch',
+      { su_refid: 'su-1', 'json->>%_ch_ty%[~]': 0 },
+      ['ch-1'],
+    ],
+    ['a quoted json field', 't_to', { "json->>'_us_id'": USER }, ['to-1']],
+    ['an empty condition', 't_qu', {}, ['q-1', 'q-2', 'q-3']],
+  ])('matches %s', async (_, table, cond, expected) => {
+    const answer = await post(app, fetchAll(table, cond));
+    expect(ids(answer.json)).toEqual(expected);
+  });
+
+  it.each([
+    ['no row matches', { row_id: 'nope' }],
+    ['the id list is empty', { '(row_id)': [] }],
+    ['a value of another type', { 'json->>%_ch_ty%[~]': true }],
+  ])('refuses with false when %s', async (_, cond) => {
+    const answer = await post(app, fetchAll('t_ch', cond));
+    expect(answer.body).toBe('false');
+  });
+
+  it('answers the video comment (a row sent with "fe") like a fetch of its table', async () => {
+    const comment = { json: { _co: '', _st_ra: 2.5 }, row_id: 'c-1', us_id: USER, ch_id: 'ch-1' };
+    const answer = await post(app, { fn: 'common_fn', se: 'fe', data: comment, sch: 't_qu' });
+    expect(ids(answer.json)).toEqual(['q-1', 'q-2', 'q-3']);
+  });
+});
+
+describe('malformed requests', () => {
+  const sql = [
+    ['a table code with SQL', fetchAll('t_la; DROP TABLE t_la')],
+    ['a table code with a quote', fetchAll('t_la" --')],
+    ['an upper-case table code', fetchAll('T_LA')],
+    ['an unknown table', fetchAll('t_zz')],
+    ['a condition key with SQL', fetchAll('t_la', { 'row_id = row_id OR 1=1 --': 'x' })],
+    ['SQL inside a json field key', fetchAll('t_la', { "json->>%_na') OR 1=1 --%[~]": 'x' })],
+    ['a field code with a quote', fetchAll('t_la', { "json->>'_na' OR '1'='1'": 'x' })],
+    ['SQL after the id-list key', fetchAll('t_la', { '(row_id); DROP TABLE t_la': [] })],
+    ['a key of another form', fetchAll('t_la', { ROW_ID: 'la-1' })],
+    ['an object as value', fetchAll('t_la', { row_id: { $ne: 1 } })],
+    ['an id list that is not a list', fetchAll('t_la', { '(row_id)': 'la-1' })],
+    ['a list as condition of a fetch', fetchAll('t_la', ['la-1'])],
+    ['an unknown operation', { fn: 'common_fn', se: 'dl', data: {}, sch: 't_la' }],
+    ['another function', { fn: 'drop_fn', se: 'fe', data: { json: '*' }, sch: 't_la' }],
+    ['no table code', { fn: 'common_fn', se: 'fe', data: { json: '*' } }],
+    [
+      'a change without condition',
+      { fn: 'common_fn', se: 'up', data: { json: { _na: 'x' } }, sch: 't_la' },
+    ],
+    [
+      'a change without json fields',
+      { fn: 'common_fn', se: 'up', data: {}, cond: { row_id: 'la-1' }, sch: 't_la' },
+    ],
+    ['an insert of a list', { fn: 'common_fn', se: 'in', data: [1], sch: 't_la' }],
+    [
+      'an insert with a numeric row id',
+      { fn: 'common_fn', se: 'in', data: { row_id: 7, json: {} }, sch: 't_la' },
+    ],
+    ['a payload that is not JSON', '{"fn":"common_fn",'],
+    ['a payload that is a JSON list', [1, 2]],
+  ] as const;
+
+  it.each(sql)('refuses %s without running a query', async (_, payload) => {
+    ctx.store.trace.length = 0;
+    const answer = await post(app, payload);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toBe('false');
+    expect(ctx.store.trace).toEqual([]);
+    expect(rowsOf('t_la')).toEqual(fixture().tables.t_la);
+  });
+
+  it('refuses a post without the payload field', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/common/',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'data=1',
+    });
+    expect(response.body).toBe('false');
+  });
+
+  it('refuses a JSON body in place of the form', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/common/',
+      payload: fetchAll('t_la'),
+    });
+    expect(response.body).toBe('false');
+  });
+});
+
+describe('insert and change', () => {
+  it('stores an inserted row as sent and answers something other than false', async () => {
+    const row = {
+      row_id: 're-9',
+      ex_refid: 'ex-2',
+      us_refid: USER,
+      json: { _re_da: '2026-03-15', _pe: 55 },
+    };
+    const answer = await post(app, { fn: 'common_fn', se: 'in', data: row, sch: 't_ex_re' });
+    expect(answer.json).not.toBe(false);
+    const stored = await post(app, fetchAll('t_ex_re', { row_id: 're-9' }));
+    expect(stored.body).toBe(JSON.stringify([row]));
+  });
+
+  it('stores order rows that carry no row id, one after another', async () => {
+    const order = (n: number) => ({
+      wc_or_id: n,
+      pa_id: 'pay_1',
+      wc_pr_id: 11,
+      us_id: OTHER,
+      json: { id: n },
+    });
+    for (const n of [7, 8]) {
+      expect(
+        (await post(app, { fn: 'common_fn', se: 'in', data: order(n), sch: 't_or' })).body,
+      ).not.toBe('false');
+    }
+    const answer = await post(app, fetchAll('t_or', { us_id: OTHER }));
+    expect((answer.json as JsonObject[]).map((r) => r.wc_or_id)).toEqual([3, 7, 8]);
+  });
+
+  it('refuses a second row with a taken row id', async () => {
+    const row = { row_id: 'q-1', json: {} };
+    expect((await post(app, { fn: 'common_fn', se: 'in', data: row, sch: 't_qu' })).body).toBe(
+      'false',
+    );
+    expect(rowsOf('t_qu')[0]).toEqual(fixture().tables.t_qu[0]);
+  });
+
+  it('writes the given fields into the json of the matching rows only', async () => {
+    const answer = await post(app, {
+      fn: 'common_fn',
+      se: 'up',
+      en: false,
+      data: { json: { _us_id: USER, _me_to: 'new-token' } },
+      cond: { "json->>'_us_id'": USER },
+      sch: 't_to',
+    });
+    expect(answer.json).not.toBe(false);
+    expect(rowsOf('t_to')).toEqual([
+      { row_id: 'to-1', json: { _us_id: USER, _me_to: 'new-token' } },
+    ]);
+
+    await post(app, {
+      fn: 'common_fn',
+      se: 'up',
+      data: { json: { _na: 'Uno', _extra: 1 } },
+      cond: { row_id: 'ch-1' },
+      sch: 't_ch',
+    });
+    const [changed, untouched] = rowsOf('t_ch');
+    expect(JSON.stringify(changed)).toBe(
+      '{"row_id":"ch-1","su_refid":"su-1","json":{"_na":"Uno","_ch_ty":0,"_pr_ty":1,"_extra":1}}',
+    );
+    expect(untouched).toEqual(fixture().tables.t_ch[1]);
+  });
+
+  it('refuses a change that matches no row', async () => {
+    const answer = await post(app, {
+      fn: 'common_fn',
+      se: 'up',
+      data: { json: { _mo: '9' } },
+      cond: { row_id: 'nobody' },
+      sch: 't_us',
+    });
+    expect(answer.body).toBe('false');
+  });
+
+  it('reads "+" in the form as a blank', async () => {
+    const row = { row_id: 'q-9', json: { _qu: { _qu: 'a b  c' } } };
+    await post(app, { fn: 'common_fn', se: 'in', data: row, sch: 't_qu' });
+    expect(rowsOf('t_qu').at(-1)).toEqual(row);
+  });
+});
+
+describe('sign-in', () => {
+  const signIn = (account: string, rowId: string, json: JsonObject = {}) => ({
+    fn: 'common_fn',
+    se: 'auth',
+    en: false,
+    data: {
+      row_id: rowId,
+      json: { _us_na: 'Anita Sharma', _us_id: account, _em: 'anita@example.com', ...json },
+    },
+    cond: account,
+    token: 'push-token-1',
+    sch: 't_us',
+  });
+  const bearer = (account: string) => ({
+    authorization: `Bearer ${ctx.tokens.issue(ctx.data.accounts!.find((a) => a.id === account)!)}`,
+  });
+
+  it('creates the user row on the first sign-in and answers the stored row after that', async () => {
+    const first = await post(
+      app,
+      signIn(USER, 'us-1', { _cr_on: '2025-07-14 14:42:33.000' }),
+      bearer(USER),
+    );
+    expect(first.json).toEqual(signIn(USER, 'us-1', { _cr_on: '2025-07-14 14:42:33.000' }).data);
+    const again = await post(app, signIn(USER, 'us-2'), bearer(USER));
+    expect(again.body).toBe(first.body);
+    expect(rowsOf('t_us')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no token', () => ({})],
+    ['a token of another account', () => bearer(OTHER)],
+    [
+      'a forged token',
+      () => ({ authorization: `Bearer ${bearer(USER).authorization.slice(7, -2)}xx` }),
+    ],
+    ['a token that is not one', () => ({ authorization: 'Bearer abc' })],
+  ])('refuses a sign-in with %s and stores nothing', async (_, headers) => {
+    const answer = await post(app, signIn(USER, 'us-1'), headers());
+    expect(answer.body).toBe('false');
+    expect(rowsOf('t_us')).toEqual([]);
+  });
+
+  it('refuses the token of an account that the loaded data no longer has', async () => {
+    const headers = bearer(OTHER);
+    ctx.load({ ...fixture(), accounts: fixture().accounts!.slice(0, 1) });
+    expect((await post(app, signIn(OTHER, 'us-1'), headers)).body).toBe('false');
+  });
+
+  it('refuses a sign-in whose condition is not an account id', async () => {
+    const payload = { ...signIn(USER, 'us-1'), cond: { row_id: 'us-1' } };
+    expect((await post(app, payload, bearer(USER))).body).toBe('false');
+  });
+});
+
+describe('exam listings', () => {
+  const listing = (se: 'la_ex' | 'la_re', extra: JsonObject = {}, user = USER) => ({
+    fn: 'common_fn',
+    se,
+    data: { json: '*' },
+    cond: ['ex-4', 'ex-1', 'ex-2', 'ex-3', 'ex-unknown'],
+    ...extra,
+    freeExams: ['ex-1'],
+    paidExams: ['ex-2', 'ex-3', 'ex-4'],
+    user,
+    label: 'la-1',
+  });
+
+  it('answers the listed exams in condition order with the user state', async () => {
+    const answer = (await post(app, listing('la_ex'))).json as JsonObject[];
+    expect(answer.map((r) => [r.row_id, r.attempted, r.isPurchased])).toEqual([
+      ['ex-4', false, false], // the offer that covers it was bought by someone else
+      ['ex-1', true, true], // free
+      ['ex-2', false, true], // bought on 1 March for 30 days
+      ['ex-3', false, false], // the order has expired
+    ]);
+    expect(Object.keys(answer[1])).toEqual([
+      'row_id',
+      'attempted',
+      'isPurchased',
+      'qu_refid',
+      'json',
+    ]);
+    expect(answer[1].qu_refid).toEqual(['q-1', 'q-2']);
+    expect(answer[1].json).toEqual({ _ex_na: 'Free test', _sno: '1' });
+  });
+
+  it('adds the newest result of the user when a result is asked for', async () => {
+    const answer = (await post(app, listing('la_re', { isResult: true }))).json as JsonObject[];
+    const withResult = answer.filter((r) => 'result' in r);
+    expect(withResult.map((r) => r.row_id)).toEqual(['ex-1']);
+    expect(withResult[0].result).toEqual(fixture().tables.t_ex_re[1]);
+    const without = (await post(app, listing('la_re', { isResult: false }))).json as JsonObject[];
+    expect(without.some((r) => 'result' in r)).toBe(false);
+  });
+
+  it('counts only the results and orders of the user asked about', async () => {
+    const answer = (await post(app, listing('la_ex', {}, OTHER))).json as JsonObject[];
+    expect(answer.map((r) => [r.row_id, r.attempted, r.isPurchased])).toEqual([
+      ['ex-4', false, true],
+      ['ex-1', false, true],
+      ['ex-2', true, false],
+      ['ex-3', false, false],
+    ]);
+  });
+
+  it('keeps a purchase valid until the end of its last day', async () => {
+    await app.close();
+    ({ app, ctx } = await buildServer({
+      data: fixture(),
+      appDir: '/nonexistent',
+      now: () => new Date(2026, 2, 30, 23, 59),
+    }));
+    const lastDay = (await post(app, listing('la_ex'))).json as JsonObject[];
+    expect(lastDay.find((r) => r.row_id === 'ex-2')?.isPurchased).toBe(true);
+    await app.close();
+    ({ app, ctx } = await buildServer({
+      data: fixture(),
+      appDir: '/nonexistent',
+      now: () => new Date(2026, 2, 31),
+    }));
+    const after = (await post(app, listing('la_ex'))).json as JsonObject[];
+    expect(after.find((r) => r.row_id === 'ex-2')?.isPurchased).toBe(false);
+  });
+
+  it.each([
+    ['an empty id list', { cond: [] }],
+    ['ids of no exam', { cond: ['nope'] }],
+    ['a condition that is not a list', { cond: { row_id: 'ex-1' } }],
+    ['a user that is not text', { user: 7 }],
+    ['free exams that are not a list', { freeExams: 'ex-1' }],
+  ])('refuses %s', async (_, change) => {
+    const answer = await post(app, { ...listing('la_ex'), ...change });
+    expect(answer.body).toBe('false');
+  });
+});

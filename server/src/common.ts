@@ -1,0 +1,216 @@
+// The content server's one endpoint: a JSON request in the form field "payload", an operation
+// "se" on a table "sch". Anything malformed is answered with the refusal false before any query.
+
+import type { JsonObject } from './data.ts';
+import { TABLE_CODE } from './data.ts';
+import type { RowStore, Test, Value } from './store.ts';
+
+export const REFUSAL = 'false';
+
+export interface CommonContext {
+  store: RowStore;
+  /** The account id that a bearer token was issued for, or null. */
+  accountOfToken(token: string): string | null;
+  requireIdToken: boolean;
+  now(): Date;
+}
+
+const PLAIN_COLUMN = /^[a-z_]+$/;
+const JSON_FIELD = /^json->>%(_[a-z_]+)%\[~\]$/;
+const JSON_QUOTED_FIELD = /^json->>'(_[a-z_]+)'$/;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isScalar(value: unknown): value is Value {
+  return value === null || ['string', 'number', 'boolean'].includes(typeof value);
+}
+
+/** JSON path of a key inside the stored row, with the key quoted for SQLite. */
+function path(...keys: string[]): string {
+  return '$' + keys.map((k) => `."${k}"`).join('');
+}
+
+/** Turns a "cond" object into tests; null when any key or value is not one of the known forms. */
+export function parseCond(cond: unknown): Test[] | null {
+  if (!isObject(cond)) return null;
+  const tests: Test[] = [];
+  for (const [key, value] of Object.entries(cond)) {
+    let field: RegExpExecArray | null;
+    if (key === '(row_id)') {
+      if (
+        !Array.isArray(value) ||
+        !value.every((v) => typeof v === 'string' || typeof v === 'number')
+      ) {
+        return null;
+      }
+      tests.push({ kind: 'in', path: path('row_id'), values: value });
+      continue;
+    }
+    if (!isScalar(value)) return null;
+    if (PLAIN_COLUMN.test(key)) {
+      tests.push({ kind: 'equals', path: path(key), value });
+    } else if ((field = JSON_FIELD.exec(key) ?? JSON_QUOTED_FIELD.exec(key))) {
+      tests.push({ kind: 'equals', path: path('json', field[1]), value });
+    } else {
+      return null;
+    }
+  }
+  return tests;
+}
+
+function rowsAnswer(texts: string[]): string {
+  return texts.length ? `[${texts.join(',')}]` : REFUSAL;
+}
+
+/** Answers one decoded request; `bearer` is the token of the Authorization header, if any. */
+export function handleRequest(ctx: CommonContext, request: unknown, bearer: string | null): string {
+  if (!isObject(request) || request.fn !== 'common_fn') return REFUSAL;
+  const { se, sch } = request;
+  if (se === 'la_ex' || se === 'la_re') return listExams(ctx, request);
+  if (typeof sch !== 'string' || !TABLE_CODE.test(sch) || !ctx.store.has(sch)) return REFUSAL;
+  switch (se) {
+    case 'fe':
+    case 'fl': {
+      // The video comment comes as "fe" with its row in "data"; it is answered as a fetch.
+      const tests = request.cond === undefined ? [] : parseCond(request.cond);
+      if (!tests) return REFUSAL;
+      return rowsAnswer(ctx.store.select(sch, tests).map((r) => r.text));
+    }
+    case 'in': {
+      const row = request.data;
+      if (!isObject(row) || (row.row_id !== undefined && typeof row.row_id !== 'string'))
+        return REFUSAL;
+      return ctx.store.insert(sch, row) ? 'true' : REFUSAL;
+    }
+    case 'up': {
+      const tests = parseCond(request.cond);
+      const data = request.data;
+      if (!tests || tests.length === 0 || !isObject(data) || !isObject(data.json)) return REFUSAL;
+      return ctx.store.mergeJson(sch, tests, data.json) > 0 ? 'true' : REFUSAL;
+    }
+    case 'auth':
+      return signIn(ctx, sch, request, bearer);
+    default:
+      return REFUSAL;
+  }
+}
+
+function signIn(
+  ctx: CommonContext,
+  table: string,
+  request: JsonObject,
+  bearer: string | null,
+): string {
+  const accountId = request.cond;
+  const row = request.data;
+  if (typeof accountId !== 'string' || accountId === '' || !isObject(row) || !isObject(row.json)) {
+    return REFUSAL;
+  }
+  if (ctx.requireIdToken && (bearer === null || ctx.accountOfToken(bearer) !== accountId))
+    return REFUSAL;
+  const byAccount: Test[] = [{ kind: 'equals', path: path('json', '_us_id'), value: accountId }];
+  const known = ctx.store.select(table, byAccount);
+  if (known.length) return known[0].text;
+  // First sign-in: the user row is created from the row the app sent.
+  if (row.row_id !== undefined && typeof row.row_id !== 'string') return REFUSAL;
+  if (!ctx.store.insert(table, row)) return REFUSAL;
+  return ctx.store.select(table, byAccount)[0]?.text ?? REFUSAL;
+}
+
+function idList(value: unknown): string[] | null {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string' || typeof v === 'number'))
+    return null;
+  return value.map(String);
+}
+
+/**
+ * Exam rows of table "t_ex" for the ids in "cond", in that order, with the user's state:
+ * "attempted" (a "t_ex_re" row of the user for the exam), "isPurchased" (a free exam, or a paid
+ * one that a valid order of the user covers) and, for "la_re" with "isResult" true, "result".
+ */
+function listExams(ctx: CommonContext, request: JsonObject): string {
+  const ids = Array.isArray(request.cond) ? idList(request.cond) : null;
+  const free = idList(request.freeExams);
+  const paid = idList(request.paidExams);
+  const user = request.user;
+  if (!ids || !free || !paid || typeof user !== 'string' || !ctx.store.has('t_ex')) return REFUSAL;
+  if (request.isResult !== undefined && typeof request.isResult !== 'boolean') return REFUSAL;
+  const withResult = request.se === 'la_re' && request.isResult === true;
+  if (ids.length === 0) return REFUSAL;
+
+  const exams = new Map<string, JsonObject>();
+  for (const { text } of ctx.store.select('t_ex', [
+    { kind: 'in', path: path('row_id'), values: ids },
+  ])) {
+    const row = JSON.parse(text) as JsonObject;
+    exams.set(String(row.row_id), row);
+  }
+  const results = ctx.store.has('t_ex_re')
+    ? ctx.store.select('t_ex_re', [{ kind: 'equals', path: path('us_refid'), value: user }])
+    : [];
+  const newestResult = new Map<string, JsonObject>();
+  for (const { text } of results) {
+    const row = JSON.parse(text) as JsonObject;
+    newestResult.set(String(row.ex_refid), row); // later rows replace earlier ones
+  }
+  const bought = paid.length ? purchasedExams(ctx, user) : new Set<string>();
+
+  const answer: JsonObject[] = [];
+  for (const id of ids) {
+    const exam = exams.get(id);
+    if (!exam) continue;
+    const result = newestResult.get(id);
+    const row: JsonObject = {
+      row_id: exam.row_id,
+      attempted: result !== undefined,
+      isPurchased: free.includes(id) || (paid.includes(id) && bought.has(id)),
+      qu_refid: exam.qu_refid ?? [],
+      json: exam.json ?? {},
+    };
+    if (withResult && result) row.result = result;
+    answer.push(row);
+  }
+  return answer.length ? JSON.stringify(answer) : REFUSAL;
+}
+
+/**
+ * Exam ids covered by the user's valid orders: an order ("t_or", "us_id" the user) names a
+ * product ("t_pr") by "wc_pr_id" = "wc_refid"; the product lists its exams in json "_ex". The
+ * order is valid for json "_va_fo" days from its json "date_modified" (local midnight); a product
+ * without a readable "_va_fo" never expires, an order without a readable date is not valid.
+ */
+export function purchasedExams(ctx: CommonContext, user: string): Set<string> {
+  const exams = new Set<string>();
+  if (!ctx.store.has('t_or') || !ctx.store.has('t_pr')) return exams;
+  const products = new Map<string, JsonObject>();
+  for (const { text } of ctx.store.select('t_pr')) {
+    const row = JSON.parse(text) as JsonObject;
+    if (row.wc_refid !== undefined && row.wc_refid !== null)
+      products.set(String(row.wc_refid), row);
+  }
+  const now = ctx.now().getTime();
+  for (const { text } of ctx.store.select('t_or', [
+    { kind: 'equals', path: path('us_id'), value: user },
+  ])) {
+    const order = JSON.parse(text) as JsonObject;
+    const product = products.get(String(order.wc_pr_id));
+    if (!product || !isObject(product.json) || !Array.isArray(product.json._ex)) continue;
+    const date = isObject(order.json) ? order.json.date_modified : undefined;
+    const start = typeof date === 'string' ? localStart(date) : NaN;
+    if (Number.isNaN(start)) continue;
+    const days = Number.parseInt(String(product.json._va_fo), 10);
+    if (Number.isFinite(days) && now >= start + days * 86_400_000) continue;
+    for (const exam of product.json._ex) exams.add(String(exam));
+  }
+  return exams;
+}
+
+/** A "yyyy-MM-dd" text as local midnight; a date-time text as given. */
+function localStart(text: string): number {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getTime();
+  return Date.parse(text);
+}

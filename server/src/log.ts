@@ -1,0 +1,138 @@
+// The request log and the failure modes that the control API sets.
+
+import type { IncomingHttpHeaders } from 'node:http';
+
+export interface LogEntry {
+  method: string;
+  /** The request URL exactly as received (path and query). */
+  path: string;
+  headers: IncomingHttpHeaders;
+  /** The text of the form field "payload" (a content-server request), else null. */
+  raw: string | null;
+  /** "raw" decoded as JSON, or null when it is absent or not JSON. */
+  payload: unknown;
+  /** The whole request body text as received, for form posts; else null. */
+  body: string | null;
+  time: string;
+  /** The answer's status code, once sent; null for a dropped connection. */
+  status: number | null;
+}
+
+const LOG_LIMIT = 5000;
+
+export class RequestLog {
+  private entries: LogEntry[] = [];
+
+  add(entry: LogEntry): void {
+    this.entries.push(entry);
+    // A long demo session must not grow without bound; tests clear the log long before this.
+    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
+  }
+
+  all(): LogEntry[] {
+    return [...this.entries];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+export const FAILURE_MODES = ['false', '500-html', '500-json', 'drop', 'delay', 'body'] as const;
+export type FailureMode = (typeof FAILURE_MODES)[number];
+
+export interface Failure {
+  /** Content-server operation ("se") to match. */
+  op?: string;
+  /** Content-server table code ("sch") to match. */
+  table?: string;
+  /** Path prefix to match, for any endpoint. */
+  path?: string;
+  mode: FailureMode;
+  /** For "delay": how long to wait before answering normally (default 1000 ms). */
+  delayMs?: number;
+  /** How many matching requests the failure applies to; unlimited when absent. */
+  times?: number;
+  /** For "body" and "500-json": the body text to answer. */
+  body?: string;
+  /** For "body": the status code (default 200). */
+  status?: number;
+  /** For "body": the content type (default JSON with charset=utf-8). */
+  contentType?: string;
+}
+
+export interface RequestFacts {
+  path: string;
+  isCommon: boolean;
+  op: unknown;
+  table: unknown;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Checks a failure sent to the control API; throws with the reason. */
+export function parseFailure(value: unknown): Failure {
+  if (!isObject(value)) throw new Error('failure must be an object');
+  const { op, table, path, mode, delayMs, times, body, status, contentType } = value;
+  if (!FAILURE_MODES.includes(mode as FailureMode)) {
+    throw new Error(`mode must be one of ${FAILURE_MODES.join(', ')}`);
+  }
+  for (const [name, v] of Object.entries({ op, table, path, body, contentType })) {
+    if (v !== undefined && typeof v !== 'string') throw new Error(`${name} must be a text`);
+  }
+  if (typeof path === 'string' && !path.startsWith('/'))
+    throw new Error('path must start with "/"');
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0))) {
+    throw new Error('delayMs must be a number of milliseconds');
+  }
+  if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
+    throw new Error('times must be a whole number of at least 1');
+  }
+  if (
+    status !== undefined &&
+    (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
+  ) {
+    throw new Error('status must be an HTTP status code');
+  }
+  return value as unknown as Failure;
+}
+
+export class Failures {
+  private rules: { failure: Failure; left: number }[] = [];
+
+  add(failure: Failure): void {
+    this.rules.push({ failure, left: failure.times ?? Infinity });
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  list(): Failure[] {
+    return this.rules.map((r) => r.failure);
+  }
+
+  /**
+   * The failure for a request, counting one use of it. A failure with "op" or "table" matches
+   * content-server requests with that operation and table; one with only "path" matches any
+   * request whose path starts with it; one with neither matches every content-server request.
+   */
+  take(facts: RequestFacts): Failure | null {
+    const index = this.rules.findIndex(({ failure: f }) => {
+      if (f.path !== undefined && !facts.path.startsWith(f.path)) return false;
+      if (f.op !== undefined || f.table !== undefined || f.path === undefined) {
+        if (!facts.isCommon) return false;
+        if (f.op !== undefined && f.op !== facts.op) return false;
+        if (f.table !== undefined && f.table !== facts.table) return false;
+      }
+      return true;
+    });
+    if (index === -1) return null;
+    const rule = this.rules[index];
+    rule.left -= 1;
+    if (rule.left <= 0) this.rules.splice(index, 1);
+    return rule.failure;
+  }
+}

@@ -1,0 +1,118 @@
+// Small data set and request helpers shared by the server's tests.
+
+import type { FastifyInstance } from 'fastify';
+import type { DataFile } from './data.ts';
+
+export const USER = 'acct-anita';
+export const OTHER = 'acct-rahul';
+
+/** Encodes a request as the app does: the form field "payload", blanks as "+". */
+export function form(payload: unknown): string {
+  const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
+  return 'payload=' + encodeURIComponent(text).replace(/%20/g, '+');
+}
+
+export async function post(
+  app: FastifyInstance,
+  payload: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; type: string; body: string; json: unknown }> {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/common/',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
+    payload: form(payload),
+  });
+  return {
+    status: response.statusCode,
+    type: String(response.headers['content-type']),
+    body: response.body,
+    json: JSON.parse(response.body) as unknown,
+  };
+}
+
+export const fetchAll = (sch: string, cond?: unknown) => ({
+  fn: 'common_fn',
+  se: 'fe',
+  data: { json: '*' },
+  ...(cond === undefined ? {} : { cond }),
+  sch,
+});
+
+export function fixture(): DataFile {
+  return {
+    tables: {
+      t_la: [
+        {
+          row_id: 'la-1',
+          json: { _na: 'Anatomy', _sno: 1, _ex: { _fr_ex: ['ex-1'], _pa_ex: ['ex-2', 'ex-3'] } },
+        },
+      ],
+      t_ex: [
+        { row_id: 'ex-1', qu_refid: ['q-1', 'q-2'], json: { _ex_na: 'Free test', _sno: '1' } },
+        { row_id: 'ex-2', qu_refid: ['q-2'], json: { _ex_na: 'Paid, bought', _sno: '2' } },
+        { row_id: 'ex-3', qu_refid: ['q-3'], json: { _ex_na: 'Paid, expired', _sno: '3' } },
+        { row_id: 'ex-4', qu_refid: [], json: { _ex_na: 'Paid, never bought', _sno: '4' } },
+      ],
+      t_qu: [
+        { row_id: 'q-1', json: { _qu: { _qu: '<p>Größe — ₹ 9</p>' }, _an: 'A' } },
+        { row_id: 'q-2', json: { _qu: { _qu: '<p>Two</p>' }, _an: 'B' } },
+        { row_id: 'q-3', json: { _qu: { _qu: '<p>Three</p>' }, _an: 'C' } },
+      ],
+      t_ex_re: [
+        { row_id: 're-1', ex_refid: 'ex-1', us_refid: USER, json: { _pe: 50 } },
+        { row_id: 're-2', ex_refid: 'ex-1', us_refid: USER, json: { _pe: 80 } },
+        { row_id: 're-3', ex_refid: 'ex-2', us_refid: OTHER, json: { _pe: 10 } },
+      ],
+      t_pr: [
+        {
+          row_id: 'pr-11',
+          wc_refid: 11,
+          json: { _na: 'Course', _va_fo: '30', _ex: ['ex-2'], _pr_ty: 0 },
+        },
+        {
+          row_id: 'pr-12',
+          wc_refid: 12,
+          json: { _na: 'Old', _va_fo: '30', _ex: ['ex-3'], _pr_ty: 0 },
+        },
+        { row_id: 'pr-13', wc_refid: 13, json: { _na: 'Offer', _ex: ['ex-4'], _pr_ty: 1 } },
+      ],
+      t_or: [
+        { wc_or_id: 1, wc_pr_id: 11, us_id: USER, json: { date_modified: '2026-03-01' } },
+        { wc_or_id: 2, wc_pr_id: 12, us_id: USER, json: { date_modified: '2025-01-01' } },
+        { wc_or_id: 3, wc_pr_id: 13, us_id: OTHER, json: { date_modified: '2026-03-01' } },
+      ],
+      t_ch: [
+        { row_id: 'ch-1', su_refid: 'su-1', json: { _na: 'One', _ch_ty: 0, _pr_ty: 1 } },
+        { row_id: 'ch-2', su_refid: 'su-1', json: { _na: 'Two', _ch_ty: 1, _pr_ty: 0 } },
+        { row_id: 'ch-3', su_refid: 'su-2', json: { _na: 'Three', _ch_ty: 0, _pr_ty: 0 } },
+      ],
+      t_to: [{ row_id: 'to-1', json: { _us_id: USER, _me_to: 'old-token' } }],
+      t_us: [],
+    },
+    collections: { t_no: [{ id: 'no-1', json: { _na: 'Hello' } }] },
+    accounts: [
+      {
+        id: USER,
+        displayName: 'Anita Sharma',
+        email: 'anita@example.com',
+        photoURL: null,
+        creationTime: '2025-07-14T09:12:33.000Z',
+        lastSignInTime: '2026-03-10T06:40:05.000Z',
+      },
+      {
+        id: OTHER,
+        displayName: 'Rahul Verma',
+        email: 'rahul@example.com',
+        photoURL: null,
+        creationTime: '2026-03-01T11:02:47.000Z',
+        lastSignInTime: '2026-03-01T11:02:47.000Z',
+      },
+    ],
+    remoteConfig: { update_current_version: '1.2.3' },
+    pushToken: 'push-token-1',
+  };
+}
+
+/** 15 March 2026, noon local time: order 11 (1 March, 30 days) is valid, order 12 has expired. */
+export const NOW = () => new Date(2026, 2, 15, 12, 0, 0);
