@@ -28,7 +28,12 @@ interface YouTubePlayer {
 interface YouTubeNamespace {
   Player: new (
     element: HTMLElement,
-    options: { videoId: string; width?: string; height?: string; playerVars: Record<string, unknown> },
+    options: {
+      videoId: string;
+      width?: string;
+      height?: string;
+      playerVars: Record<string, unknown>;
+    },
   ) => YouTubePlayer;
 }
 
@@ -122,7 +127,12 @@ function videoRecords(): LocalVideoRecord[] {
 
 export const localVideoPlayer: VideoPlayerService = {
   create(host, videoId) {
-    const entry: LocalVideoRecord = { id: videoId, playing: true, fullScreen: false, disposed: false };
+    const entry: LocalVideoRecord = {
+      id: videoId,
+      playing: true,
+      fullScreen: false,
+      disposed: false,
+    };
     videoRecords().push(entry);
 
     const box = document.createElement('div');

@@ -93,7 +93,12 @@ describe('buildQuestionState', () => {
   ])('applies the image rule to an option image: %s', (_name, image, expected) => {
     const extra: JsonObject = image === undefined ? {} : { _im: image };
     const r = row('q', {
-      _op: { _op_A: option('A', extra), _op_B: option('B'), _op_C: option('C'), _op_D: option('D') },
+      _op: {
+        _op_A: option('A', extra),
+        _op_B: option('B'),
+        _op_C: option('C'),
+        _op_D: option('D'),
+      },
     });
     const record = buildQuestionState(r, 0);
     expect((record.options as JsonObject[])[0].image).toEqual(expected);
@@ -116,7 +121,15 @@ describe('buildQuestionState', () => {
       _op: { _op_A: option('A'), _op_B: option('B'), _op_C: option('C') },
     });
     const records = buildQuestionStates(
-      [row('z'), noOptions, row('a'), missingD, 'text', { row_id: 'bad4', json: { _op: {} } }, row('m')],
+      [
+        row('z'),
+        noOptions,
+        row('a'),
+        missingD,
+        'text',
+        { row_id: 'bad4', json: { _op: {} } },
+        row('m'),
+      ],
       (...args) => logs.push(args),
     );
     expect(records.map((r) => [r.qu_id, r.name])).toEqual([
@@ -162,7 +175,11 @@ describe('bookMarkQuestion', () => {
     await bookMarkQuestion(prefs, record());
     const stored = JSON.parse((await prefs.getString(BOOKMARKS_PREF))!) as JsonObject[];
     expect(stored).toHaveLength(1);
-    expect(stored[0]).toMatchObject({ qu_id: 'q1', bookmarked: true, question: '<p>Question q1</p>' });
+    expect(stored[0]).toMatchObject({
+      qu_id: 'q1',
+      bookmarked: true,
+      question: '<p>Question q1</p>',
+    });
     expect(stored[0]).not.toHaveProperty('given_answer');
   });
 

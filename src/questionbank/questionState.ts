@@ -87,13 +87,11 @@ export function buildQuestionState(row: Json, index: number): QuestionState {
     solution_image: so ? imageRule(so._im) : null,
     question_image: imageRule(qu._im),
     question_video: video ? member(video, '_li') : null,
-    options: optionObjects.map(
-      (option): QuestionOption => ({
-        name: member(option, '_op_ti'),
-        image: imageRule(option._im),
-        value: member(option, '_va'),
-      }),
-    ),
+    options: optionObjects.map((option): QuestionOption => ({
+      name: member(option, '_op_ti'),
+      image: imageRule(option._im),
+      value: member(option, '_va'),
+    })),
   };
 }
 
@@ -101,7 +99,10 @@ export function buildQuestionState(row: Json, index: number): QuestionState {
  * One record per readable row, in answer order and numbered 1 to n; an unreadable row is
  * skipped and logged rather than ending the list there.
  */
-export function buildQuestionStates(rows: Json, log: (...args: unknown[]) => void): QuestionState[] {
+export function buildQuestionStates(
+  rows: Json,
+  log: (...args: unknown[]) => void,
+): QuestionState[] {
   if (!Array.isArray(rows)) return [];
   const records: QuestionState[] = [];
   rows.forEach((row, position) => {

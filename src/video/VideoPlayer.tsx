@@ -1,14 +1,118 @@
-import type { JsonObject } from '../core/FunctionUtilities';
+import { useCallback, useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FullscreenIcon from '@mui/icons-material/Fullscreen';
+import FullscreenExitIcon from '@mui/icons-material/FullscreenExit';
+import { StyleColor, TxtStyles } from '../core/styles';
+import { useBackHandler, useScreenState } from '../app/state';
+import { StarRating } from '../ui/StarRating';
+import { StateVideoPlayer, type VideoPlayerProps } from './videoPlayerState';
 
-export interface VideoPlayerProps {
-  /** A video address or a bare video id. */
-  url: string;
-  showHeaders: boolean;
-  showRatings: boolean;
-  chapter?: JsonObject | null;
-}
+export type { VideoPlayerProps } from './videoPlayerState';
 
 /** Every video of the app plays here. */
-export function VideoPlayer(_props: VideoPlayerProps) {
-  return <div className="page" data-testid="video-player" />;
+export function VideoPlayer(props: VideoPlayerProps) {
+  const state = useScreenState(StateVideoPlayer, props);
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (host.current) state.attachPlayer(host.current);
+    return () => state.detachPlayer();
+  }, [state, state.videoId]);
+
+  useBackHandler(useCallback(() => state.onBack(), [state]));
+
+  const close = () => void state.services.navigator.back();
+
+  return (
+    <div className="page" data-testid="video-player" style={{ background: '#fff' }}>
+      <Box
+        sx={{
+          height: 60,
+          flex: '0 0 60px',
+          background: StyleColor.defaultBlack,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+        }}
+      >
+        <IconButton aria-label="Back" onClick={close} sx={{ color: '#fff' }}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography sx={{ color: '#fff', fontSize: 20 }}>Videos</Typography>
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', paddingBottom: '30px' }}>
+        {state.videoId ? (
+          <Box
+            data-testid="video-frame"
+            data-fullscreen={state.fullScreen ? 'true' : 'false'}
+            sx={
+              state.fullScreen
+                ? { position: 'fixed', inset: 0, zIndex: 1400, background: '#000' }
+                : { position: 'relative', width: '100%', aspectRatio: '16 / 9', background: '#000' }
+            }
+          >
+            <Box ref={host} sx={{ position: 'absolute', inset: 0 }} />
+            <IconButton
+              aria-label={state.fullScreen ? 'Exit full screen' : 'Full screen'}
+              onClick={() => state.toggleFullScreen()}
+              sx={{ position: 'absolute', right: 4, bottom: 4, color: '#fff' }}
+            >
+              {state.fullScreen ? <FullscreenExitIcon /> : <FullscreenIcon />}
+            </IconButton>
+          </Box>
+        ) : (
+          <Box
+            data-testid="video-unavailable"
+            sx={{
+              width: '100%',
+              aspectRatio: '16 / 9',
+              background: '#000',
+              color: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            This video is not available.
+          </Box>
+        )}
+        {state.ratingsShown && (
+          <Box sx={{ padding: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Typography sx={TxtStyles.headingStyle}>Rate the class</Typography>
+            <StarRating value={state.ratingValue} onChange={(v) => state.setRating(v)} />
+            {state.showComment && (
+              <>
+                <TextField
+                  placeholder="Enter your Comment"
+                  multiline
+                  maxRows={5}
+                  value={state.commentController.text}
+                  onChange={(e) => state.setComment(e.target.value)}
+                  slotProps={{ htmlInput: { 'aria-label': 'Comment' } }}
+                />
+                <Button
+                  variant="outlined"
+                  onClick={() => void state.saveComment()}
+                  sx={{
+                    height: 30,
+                    background: '#fff',
+                    color: '#1265DD',
+                    borderColor: '#1265DD',
+                    alignSelf: 'flex-start',
+                  }}
+                >
+                  Submit
+                </Button>
+              </>
+            )}
+          </Box>
+        )}
+      </Box>
+    </div>
+  );
 }

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { buildQuestionState, type QuestionState } from '../questionState';
+import { COLOURS, countStates, paletteColour, paletteFontSize } from './answerState';
+
+function record(flags: Partial<Record<string, boolean>>): QuestionState {
+  const option = (v: string) => ({ _op_ti: v, _va: v });
+  const r = buildQuestionState(
+    {
+      row_id: 'q',
+      json: {
+        _qu: {},
+        _op: { _op_A: option('A'), _op_B: option('B'), _op_C: option('C'), _op_D: option('D') },
+      },
+    },
+    0,
+  );
+  return Object.assign(r, flags);
+}
+
+const answered = { unvisited: false, visited: true, answered: true, unanswered: false };
+const unanswered = { unvisited: false, visited: true };
+
+describe('paletteColour', () => {
+  it.each<[string, Partial<Record<string, boolean>>, boolean, string]>([
+    ['the current question, whatever its state', answered, true, COLOURS.current],
+    ['not visited', {}, false, COLOURS.notVisited],
+    [
+      'not visited beats answered',
+      { answered: true, unanswered: false },
+      false,
+      COLOURS.notVisited,
+    ],
+    ['left unanswered', unanswered, false, COLOURS.notAnswered],
+    ['answered', answered, false, COLOURS.answered],
+    [
+      'answered and marked',
+      { ...answered, 'mark for review': true },
+      false,
+      COLOURS.reviewAnswered,
+    ],
+    [
+      'unanswered and marked',
+      { ...unanswered, 'mark for review but unanswered': true },
+      false,
+      COLOURS.reviewUnanswered,
+    ],
+    [
+      'cleared after a mark: "Not Answered" comes first',
+      { ...unanswered, 'mark for review': true },
+      false,
+      COLOURS.notAnswered,
+    ],
+    ['no flag at all', { ...unanswered, unanswered: false }, false, COLOURS.current],
+  ])('%s', (_name, flags, isCurrent, colour) => {
+    expect(paletteColour(record(flags), isCurrent)).toBe(colour);
+  });
+
+  it('uses smaller digits from number 100 on', () => {
+    expect([paletteFontSize(98), paletteFontSize(99)]).toEqual([22, 18]);
+  });
+});
+
+describe('countStates', () => {
+  it('counts a record under every flag it holds', () => {
+    const counts = countStates([
+      record({}),
+      record(answered),
+      record({ ...unanswered, 'mark for review': true }),
+      record({ ...unanswered, 'mark for review but unanswered': true }),
+    ]);
+    expect(counts).toEqual({
+      unvisitedCount: 1,
+      unansweredCount: 3,
+      markForReviewUnansweredCount: 1,
+      markForReviewCount: 1,
+      answeredCount: 1,
+    });
+  });
+});

@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorView } from '../app/NavigatorView';
+import { ServicesContext } from '../app/services';
+import { createTestServices, flush } from '../app/testing';
+import { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
+
+afterEach(cleanup);
+
+async function open(props: Partial<VideoPlayerProps>, prefs: Record<string, string | boolean>) {
+  const s = createTestServices({ prefs });
+  s.server.on('fe', 't_qu', { ok: true });
+  render(
+    <ServicesContext.Provider value={s}>
+      <NavigatorView navigator={s.navigator} />
+    </ServicesContext.Provider>,
+  );
+  await act(async () => {
+    void s.navigator.push(
+      <VideoPlayer
+        url="https://youtu.be/dQw4w9WgXcQ"
+        showHeaders
+        showRatings
+        chapter={{ id: 'ch1' }}
+        {...props}
+      />,
+    );
+    await flush();
+  });
+  return s;
+}
+
+const signedIn = { isLoggedIn: true, user: '{"id":"u1","name":"Asha","email":"a@x.in"}' };
+
+describe('the video screen', () => {
+  it('offers the comment box once a rating is given, and sends it', async () => {
+    const s = await open({}, signedIn);
+    expect(s.record.videos.map((v) => v.id)).toEqual(['dQw4w9WgXcQ']);
+    expect(screen.getByText('Rate the class')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Enter your Comment')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByLabelText('4 Stars')));
+    fireEvent.change(screen.getByPlaceholderText('Enter your Comment'), {
+      target: { value: 'Good' },
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('Submit'));
+      await flush();
+    });
+    expect(s.server.sent[0].request.data).toMatchObject({
+      json: { _co: 'Good', _st_ra: 4 },
+      ch_id: 'ch1',
+    });
+    expect(screen.getByText('Comment Submitted Successfully.')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Enter your Comment')).toBeNull();
+  });
+
+  it('shows neither form nor player where none belongs', async () => {
+    const s = await open({ url: 'https://example.com/clip' }, {});
+    expect(screen.getByText('This video is not available.')).toBeTruthy();
+    expect(screen.queryByText('Rate the class')).toBeNull();
+    expect(s.record.videos).toEqual([]);
+  });
+
+  it('pauses the video when the screen closes', async () => {
+    const s = await open({ showRatings: false }, signedIn);
+    expect(screen.queryByText('Rate the class')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await flush();
+    });
+    expect(s.record.videos[0].calls).toEqual(['pause', 'dispose']);
+    expect(s.record.orientation).toBe('portrait');
+  });
+});

@@ -1,0 +1,23 @@
+// The video id of an address of the online video service, or of a bare id.
+
+const ID = '([_\\-a-zA-Z0-9]{11})';
+const FORMS = [
+  new RegExp(`^https?://(?:www\\.|m\\.)?youtube\\.com/watch\\?v=${ID}.*$`),
+  new RegExp(`^https?://(?:www\\.|m\\.)?youtube(?:-nocookie)?\\.com/embed/${ID}.*$`),
+  new RegExp(`^https?://youtu\\.be/${ID}.*$`),
+];
+
+/**
+ * An 11-character text that is not a web address is the id itself; otherwise the trimmed
+ * address must have one of the service's watch, embed or short-link forms. Else null.
+ */
+export function videoIdFromUrl(url: string | null | undefined): string | null {
+  if (url == null) return null;
+  if (!url.includes('http') && url.length === 11) return url;
+  const trimmed = url.trim();
+  for (const form of FORMS) {
+    const match = form.exec(trimmed);
+    if (match) return match[1];
+  }
+  return null;
+}
