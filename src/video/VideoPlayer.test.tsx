@@ -39,7 +39,10 @@ describe('the video screen', () => {
     expect(s.record.videos.map((v) => v.id)).toEqual(['dQw4w9WgXcQ']);
     expect(screen.getByText('Rate the class')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Enter your Comment')).toBeNull();
-    await act(async () => fireEvent.click(screen.getByLabelText('4 Stars')));
+    const stars = screen.getByRole('slider', { name: 'Rating' });
+    for (let i = 0; i < 8; i++) {
+      await act(async () => fireEvent.keyDown(stars, { key: 'ArrowRight' }));
+    }
     fireEvent.change(screen.getByPlaceholderText('Enter your Comment'), {
       target: { value: 'Good' },
     });
