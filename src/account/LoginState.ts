@@ -1,6 +1,5 @@
-import { createElement } from 'react';
-import { Snackbar } from '@mui/material';
 import { ScreenState } from '../app/state';
+import { showMessage } from '../ui/MessageSnackBar';
 import { FunctionUtilities, isJsonObject, type JsonObject } from '../core/FunctionUtilities';
 import {
   accountTimeText,
@@ -101,13 +100,6 @@ export class LoginState extends ScreenState<object> {
   }
 
   private showFailure(): void {
-    void this.services.navigator.showSnackBar((close) =>
-      createElement(Snackbar, {
-        open: true,
-        autoHideDuration: 4000,
-        onClose: () => close(),
-        message: SIGN_IN_FAILED,
-      }),
-    );
+    void showMessage(this.services.navigator, SIGN_IN_FAILED);
   }
 }

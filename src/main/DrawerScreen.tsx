@@ -5,7 +5,7 @@ import type { UserRecord } from '../core/userRecord';
 import type { AppConfiguration } from './appConfig';
 import type { MainPageState } from './MainPageState';
 import { ErrorBox } from './ErrorBox';
-import { TintedIcon } from './TintedIcon';
+import { TintedIcon } from '../ui/TintedIcon';
 
 const FOOTER_TEXT = { fontWeight: 700, color: 'rgba(0, 0, 0, 0.26)' } as const;
 

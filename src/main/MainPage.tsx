@@ -19,7 +19,7 @@ import { DrawerScreen } from './DrawerScreen';
 import { ErrorBox } from './ErrorBox';
 import { MainPageState } from './MainPageState';
 import { tabPages } from './tabPages';
-import { TintedIcon } from './TintedIcon';
+import { TintedIcon } from '../ui/TintedIcon';
 
 export interface MainPageProps {
   /** The decoded app configuration. */

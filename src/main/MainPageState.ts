@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { Snackbar } from '@mui/material';
 import { ScreenState } from '../app/state';
+import { showMessage } from '../ui/MessageSnackBar';
 import { RestartApp } from '../app/root';
 import type { RouteName } from '../app/navigator';
 import { FunctionUtilities, isJsonObject, type Json } from '../core/FunctionUtilities';
@@ -290,14 +290,7 @@ export class MainPageState extends ScreenState<MainPageProps> {
       // Still signed in on this device: say so rather than show the login screen.
       log('"isLoggedIn" not stored', error);
       this.closeDrawer();
-      void navigator.showSnackBar((close) =>
-        createElement(Snackbar, {
-          open: true,
-          autoHideDuration: 4000,
-          onClose: () => close(),
-          message: LOGOUT_FAILED,
-        }),
-      );
+      void showMessage(navigator, LOGOUT_FAILED);
       return;
     }
     signOutAll(this.services);

@@ -15,3 +15,33 @@ export async function loadMainConfiguration(services: AppServices): Promise<Main
   const homeText = await services.assets.loadString(HOME_CONFIG_PATH);
   return { config: JSON.parse(appText) as Json, homeConfig: JSON.parse(homeText) as Json };
 }
+
+/**
+ * The configuration a screen needs to build a new main page. Buttons that lead there wait for
+ * this load, so an early tap never builds a main page without its configuration.
+ */
+export class MainPageConfiguration {
+  private latest: Promise<MainConfiguration> | null = null;
+
+  constructor(private readonly services: AppServices) {}
+
+  /** Loads both assets anew; the buttons wait for the latest load. */
+  load(): Promise<MainConfiguration> {
+    const attempt = loadMainConfiguration(this.services);
+    this.latest = attempt;
+    attempt.catch(() => {
+      if (this.latest === attempt) this.latest = null;
+    });
+    return attempt;
+  }
+
+  /** For a button: the latest load (a failed one is tried again), or nulls when it fails. */
+  async forMainPage(): Promise<{ config: Json | null; homeConfig: Json | null }> {
+    try {
+      return await (this.latest ?? this.load());
+    } catch (error) {
+      this.services.log('main page configuration', error);
+      return { config: null, homeConfig: null };
+    }
+  }
+}

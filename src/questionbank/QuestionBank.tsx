@@ -1,5 +1,6 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { useScreenState } from '../app/state';
+import { TintedIcon } from '../ui/TintedIcon';
 import { assetUrl } from '../core/assets';
 import { getScreenHeight } from '../core/screen';
 import { SectionColors } from './colors';
@@ -14,19 +15,6 @@ const TABS = [
     tint: SectionColors.practice.strong,
   },
 ] as const;
-
-/** A packed icon drawn in one colour (its shape as a mask). */
-function TintedIcon({ src, color }: { src: string; color: string }) {
-  const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
-  return (
-    <Box
-      component="span"
-      aria-hidden
-      data-tint={color}
-      sx={{ display: 'block', width: 42, height: 42, bgcolor: color, mask, WebkitMask: mask }}
-    />
-  );
-}
 
 /** The question bank page: three tabs over the selected tab's subject grid. */
 export function QuestionBank(props: QuestionBankProps) {
@@ -57,7 +45,14 @@ export function QuestionBank(props: QuestionBankProps) {
               key={tab.text}
               value={index}
               data-testid={`qb-tab-${index}`}
-              icon={<TintedIcon src={tab.icon} color={index === selected ? tab.tint : '#BDBDBD'} />}
+              icon={
+                <TintedIcon
+                  src={assetUrl(tab.icon)}
+                  color={index === selected ? tab.tint : '#BDBDBD'}
+                  width={42}
+                  height={42}
+                />
+              }
               label={tab.text}
               sx={{
                 minHeight: 84,

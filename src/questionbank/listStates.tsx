@@ -3,7 +3,7 @@ import { ScreenState } from '../app/state';
 import { FunctionUtilities, type Json, type JsonObject } from '../core/FunctionUtilities';
 import type { UserRecord } from '../core/userRecord';
 import { MainPage } from '../main/MainPage';
-import { loadMainConfiguration } from '../main/mainConfig';
+import { MainPageConfiguration } from '../main/mainConfig';
 import { isClosed } from './examWindow';
 import {
   bySno,
@@ -33,31 +33,26 @@ abstract class SubjectListState extends ScreenState<SubjectListProps> implements
   isLoading = false;
   config: Json | null = null;
   homeConfig: Json | null = null;
-  /** The latest configuration load, which the main-page buttons wait for. */
-  private configLoad: Promise<void> | null = null;
+  private readonly configuration = new MainPageConfiguration(this.services);
 
-  loadConfiguration(): Promise<void> {
-    const load = (async () => {
-      try {
-        const { config, homeConfig } = await loadMainConfiguration(this.services);
-        this.setState(() => {
-          this.config = config;
-          this.homeConfig = homeConfig;
-        });
-      } catch (error) {
-        this.services.log('loadConfiguration', error);
-      }
-    })();
-    this.configLoad = load;
-    return load;
+  async loadConfiguration(): Promise<void> {
+    try {
+      const { config, homeConfig } = await this.configuration.load();
+      this.setState(() => {
+        this.config = config;
+        this.homeConfig = homeConfig;
+      });
+    } catch (error) {
+      this.services.log('loadConfiguration', error);
+    }
   }
 
   /** Pushes a new main page once the configuration load has finished. */
   protected async openMainPage(pageIndex: number): Promise<void> {
-    await (this.configLoad ?? this.loadConfiguration());
+    const { config, homeConfig } = await this.configuration.forMainPage();
     if (!this.mounted) return;
     void this.services.navigator.push(
-      <MainPage config={this.config} homeConfig={this.homeConfig} pageIndex={pageIndex} />,
+      <MainPage config={config} homeConfig={homeConfig} pageIndex={pageIndex} />,
     );
   }
 

@@ -4,7 +4,8 @@ import { getScreenHeight, getScreenWidth } from '../core/screen';
 import { useBackHandler, useScreenState } from '../app/state';
 import { HtmlView } from '../ui/HtmlView';
 import { serverUrl } from '../ui/serverUrl';
-import { ServerImage, TintedIcon, TopBar } from './parts';
+import { ServerImage, TopBar } from './parts';
+import { TintedIcon } from '../ui/TintedIcon';
 import {
   OPTION_LETTERS,
   percentageText,
@@ -215,13 +216,20 @@ function QuestionCard({
               </>
             )}
             {optionValue != null && optionValue === view.correct_Ans && (
-              <TintedIcon src="assets/images/done.png" color="#4CAF50" size={24} label="Correct" />
+              <TintedIcon
+                src="assets/images/done.png"
+                color="#4CAF50"
+                width={24}
+                height={24}
+                label="Correct"
+              />
             )}
             {optionValue != null && optionValue === view.given_Ans && (
               <TintedIcon
                 src="assets/images/ans.png"
                 color="#5556B0"
-                size={24}
+                width={24}
+                height={24}
                 label="Your answer"
               />
             )}

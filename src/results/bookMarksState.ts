@@ -9,8 +9,9 @@ import {
 import { APP_CONFIG_PATH, HOME_CONFIG_PATH } from '../main/mainConfig';
 import { MainPage } from '../main/MainPage';
 import { BOOKMARKS_PREF } from '../questionbank/questionState';
-import { MainPageConfiguration } from './mainPageConfig';
-import { ConfirmDialog, MessageSnackBar } from './parts';
+import { MainPageConfiguration } from '../main/mainConfig';
+import { ConfirmDialog } from './parts';
+import { showMessage } from '../ui/MessageSnackBar';
 import { OPTION_LETTERS } from './resultComputation';
 
 export const SAVED_LIMIT_LINE = 'Total Saved Question Allowed - 1000';
@@ -159,9 +160,7 @@ export class BookMarksState extends ScreenState<object> {
       return;
     }
     if (!this.mounted) return;
-    void navigator.showSnackBar((close) =>
-      createElement(MessageSnackBar, { message: DELETED_MESSAGE, close }),
-    );
+    void showMessage(navigator, DELETED_MESSAGE);
     await this.bookMarkQuestion();
   }
 

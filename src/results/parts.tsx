@@ -1,5 +1,5 @@
 // Small views shared by the results screens.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Button,
   Dialog,
@@ -8,7 +8,6 @@ import {
   DialogContentText,
   DialogTitle,
   IconButton,
-  Snackbar,
   Typography,
 } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -55,36 +54,6 @@ export function ServerImage({ value, width }: { value: Json; width: number }) {
   return <img src={src} alt="" width={width} style={{ objectFit: 'contain' }} />;
 }
 
-/** A packed icon image tinted in one colour. */
-export function TintedIcon({
-  src,
-  color,
-  size,
-  label,
-}: {
-  src: string;
-  color: string;
-  size: number;
-  label: string;
-}) {
-  const mask: CSSProperties = {
-    display: 'inline-block',
-    flexShrink: 0,
-    width: size,
-    height: size,
-    backgroundColor: color,
-    WebkitMaskImage: `url(${src})`,
-    maskImage: `url(${src})`,
-    WebkitMaskSize: 'contain',
-    maskSize: 'contain',
-    WebkitMaskRepeat: 'no-repeat',
-    maskRepeat: 'no-repeat',
-    WebkitMaskPosition: 'center',
-    maskPosition: 'center',
-  };
-  return <span role="img" aria-label={label} style={mask} />;
-}
-
 /** A yes/no question; a tap outside answers nothing. */
 export function ConfirmDialog({
   title,
@@ -110,19 +79,5 @@ export function ConfirmDialog({
         <Button onClick={() => close(true)}>{yes}</Button>
       </DialogActions>
     </Dialog>
-  );
-}
-
-/** A short message at the foot of the screen. */
-export function MessageSnackBar({ message, close }: { message: string; close: () => void }) {
-  return (
-    <Snackbar
-      open
-      message={message}
-      autoHideDuration={4000}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') close();
-      }}
-    />
   );
 }

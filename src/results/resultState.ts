@@ -5,7 +5,7 @@ import { readSignIn, type UserRecord } from '../core/userRecord';
 import { APP_CONFIG_PATH, HOME_CONFIG_PATH } from '../main/mainConfig';
 import { MainPage } from '../main/MainPage';
 import { VideoPlayer } from '../video/VideoPlayer';
-import { MainPageConfiguration } from './mainPageConfig';
+import { MainPageConfiguration } from '../main/mainConfig';
 import {
   buildQuestionView,
   computeTotals,

@@ -6,7 +6,7 @@ import { PREF_LOGGED_IN, PREF_USER, type UserRecord } from '../core/userRecord';
 import { ScreenState } from '../app/state';
 import type { VideoPlayerController } from '../platform/videoPlayer';
 import { FlashBar } from '../ui/FlashBar';
-import { MessageSnackBar } from '../ui/MessageSnackBar';
+import { showMessage } from '../ui/MessageSnackBar';
 import { videoIdFromUrl } from './videoId';
 
 export interface VideoPlayerProps {
@@ -161,9 +161,7 @@ export class StateVideoPlayer extends ScreenState<VideoPlayerProps> {
         return;
       }
       if (!this.mounted) return;
-      void this.services.navigator.showSnackBar((close) =>
-        createElement(MessageSnackBar, { message: 'Comment Submitted Successfully.', close }),
-      );
+      void showMessage(this.services.navigator, 'Comment Submitted Successfully.');
       this.setState(() => (this.showComment = false));
     } catch (error) {
       this.services.log('comment not sent', error instanceof Error ? error.message : error);
