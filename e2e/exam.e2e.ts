@@ -9,6 +9,7 @@ import {
   launchApp,
   payloads,
   readPref,
+  signedInPrefs,
   startTestServer,
   type TestServer,
 } from './harness.ts';
@@ -22,17 +23,7 @@ const demo = loadDemo().data;
 const [anita] = demo.accounts!;
 const questions = demo.tables.t_qu as Array<{ row_id: string; json: Record<string, unknown> }>;
 
-const signedIn = {
-  isLoggedIn: true,
-  user: JSON.stringify({
-    row_id: 'u-1',
-    json: {},
-    name: anita.displayName,
-    id: anita.id,
-    email: anita.email,
-    image: null,
-  }),
-};
+const signedIn = signedInPrefs(anita);
 
 beforeAll(async () => {
   server = await startTestServer();

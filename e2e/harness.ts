@@ -236,3 +236,19 @@ export async function cleanup(): Promise<void> {
   await closeBrowsers();
   await closeServers();
 }
+
+/** The preferences of a user signed in with a demo account, in the record shape sign-in writes. */
+export function signedInPrefs(
+  account: { id: string; displayName: string; email: string; photoURL?: string | null },
+  row: { row_id: string; json: Record<string, unknown> } = { row_id: 'u-1', json: {} },
+): Record<string, string | boolean> {
+  const user = {
+    row_id: row.row_id,
+    json: row.json,
+    name: account.displayName,
+    id: account.id,
+    email: account.email,
+    image: account.photoURL ?? null,
+  };
+  return { isLoggedIn: true, user: JSON.stringify(user) };
+}

@@ -9,6 +9,7 @@ import {
   launchApp,
   payloads,
   readPref,
+  signedInPrefs,
   startTestServer,
   type TestServer,
 } from './harness.ts';
@@ -46,17 +47,7 @@ async function chooseAccount(page: Page, name: string | null) {
   else await chooser.getByRole('button', { name: 'Cancel' }).click();
 }
 
-const signedIn = {
-  isLoggedIn: true,
-  user: JSON.stringify({
-    row_id: 'u-1',
-    json: {},
-    name: anita.displayName,
-    id: anita.id,
-    email: anita.email,
-    image: null,
-  }),
-};
+const signedIn = signedInPrefs(anita);
 
 describe('start-up', () => {
   it('a fresh start shows the login screen once the splash has run out', async () => {
