@@ -13,6 +13,9 @@ describe('isNewerVersion', () => {
     ['1.2', '1.2.0', false],
     ['1.2', '1.2.1', true],
     ['1.2.1', '1.2', false],
+    // Only digits and dots: an empty part counts as 0.
+    ['1.0.1', '1..2', true],
+    ['1.2', '1.2.', false],
   ])('installed %j, published %j: newer %s', (installed, published, newer) => {
     expect(isNewerVersion(published, installed)).toBe(newer);
   });
@@ -21,7 +24,7 @@ describe('isNewerVersion', () => {
     ['1.0.0', '1.2.0-beta'],
     ['1.0.0+5', '2.0.0'],
     ['1.0.0', ''],
-    ['1.0.0', '1..2'],
+    ['1.0.0', '.'],
     ['1.0.0', null],
   ])('installed %j, published %j cannot be read', (installed, published) => {
     expect(isNewerVersion(published, installed)).toBeNull();

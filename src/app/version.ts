@@ -1,9 +1,12 @@
-/** The dot-separated numbers of a version text; null when it holds anything but digits and dots. */
+/**
+ * The dot-separated numbers of a version text, an empty part counting as 0; null when it holds
+ * anything but digits and dots, or no digit at all.
+ */
 export function versionParts(text: string | null | undefined): number[] | null {
   if (text == null) return null;
   const trimmed = text.trim();
-  if (!/^\d+(\.\d+)*$/.test(trimmed)) return null;
-  return trimmed.split('.').map(Number);
+  if (!/^[\d.]*\d[\d.]*$/.test(trimmed)) return null;
+  return trimmed.split('.').map((part) => (part === '' ? 0 : Number(part)));
 }
 
 /**

@@ -38,6 +38,10 @@ export const capacitorHttpClient: HttpClient = {
       // The native layer has already parsed a JSON answer (a text too); write it back as UTF-8.
       body = new TextEncoder().encode(JSON.stringify(response.data ?? null));
       answerHeaders['content-type'] = 'application/json; charset=utf-8';
+    } else if (typeof response.data === 'string' && response.status >= 400) {
+      // An error status comes back as the text of its body (read as UTF-8), not in base64.
+      body = new TextEncoder().encode(response.data);
+      answerHeaders['content-type'] = 'text/plain; charset=utf-8';
     } else if (typeof response.data === 'string') {
       body = fromBase64(response.data);
     } else {
