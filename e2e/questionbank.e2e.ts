@@ -119,6 +119,8 @@ describe('question bank', () => {
     const page = await openQuestionBank();
     await openSubject(page, 'Exams', 'Medical-Surgical Nursing');
     const locked = top(page).getByTestId('exam-card').filter({ hasText: 'Critical Care' });
+    expect(await locked.getByTestId('exam-lock').count()).toBe(1);
+    expect(await locked.getByTestId('exam-start').count()).toBe(0);
     await locked.getByTestId('exam-pro').click();
     await expect.poll(() => selectedBottomTab(page)).toBe('Store');
     // The exam list stays beneath the new main page.
@@ -128,7 +130,11 @@ describe('question bank', () => {
 
   it('lists an attempted exam open for practice on the "Practice Papers" tab', async () => {
     const page = await openQuestionBank();
-    await openSubject(page, 'Practice Papers', 'Anatomy & Physiology');
+    await top(page).getByRole('tab', { name: 'Practice Papers' }).click();
+    // The practice grid shows the subjects' pictures; the added subject has none.
+    await expect.poll(() => top(page).getByTestId('subject-image').count()).toBe(5);
+    expect(await top(page).getByTestId('subject-book').count()).toBe(1);
+    await top(page).getByTestId('subject-card').filter({ hasText: 'Anatomy & Physiology' }).click();
     await expect.poll(() => cardNames(top(page))).toEqual(['Anatomy Mock Test 1']);
     expect(await top(page).getByTestId('exam-start').count()).toBe(1);
     const [request] = await payloads(server, 'la_re');

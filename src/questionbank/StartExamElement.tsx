@@ -63,7 +63,9 @@ export function StartExamElement({ exam, kind, onStart, onPro }: StartExamElemen
             whiteSpace: 'nowrap',
             '&:hover': { borderColor: colors.strong },
           }}
-          startIcon={locked ? <LockIcon sx={{ color: '#000000' }} /> : undefined}
+          startIcon={
+            locked ? <LockIcon data-testid="exam-lock" sx={{ color: '#000000' }} /> : undefined
+          }
         >
           {locked ? 'Pro' : 'Start Exam'}
         </Button>
