@@ -136,12 +136,14 @@ const saveQueues = new WeakMap<Preferences, Promise<void>>();
 /**
  * Appends a copy of the record, taken now with "bookmarked" true, to the saved questions while
  * the list holds at most BOOKMARK_LIMIT entries, and writes the list back either way. A stored
- * value that is not a JSON list makes the save fail without writing anything.
+ * value that is not a JSON list makes the save fail without writing anything, and so does a
+ * runner that is no longer shown (`shown`) once the stored list has been read.
  */
 export function bookMarkQuestion(
   prefs: Preferences,
   record: QuestionState,
   log: (...args: unknown[]) => void = () => undefined,
+  shown: () => boolean = () => true,
 ): Promise<void> {
   const copy = copyRecord(record);
   copy.bookmarked = true;
@@ -149,6 +151,7 @@ export function bookMarkQuestion(
   const next = previous.then(async () => {
     try {
       const text = await prefs.getString(BOOKMARKS_PREF);
+      if (!shown()) return;
       const list: unknown = text == null ? [] : JSON.parse(text);
       if (!Array.isArray(list)) throw new Error('"bookmarks" is not a list');
       if (list.length <= BOOKMARK_LIMIT) list.push(copy);

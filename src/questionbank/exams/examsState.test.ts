@@ -379,6 +379,14 @@ describe('ExamsState answering', () => {
     expect(stored[0]).toMatchObject({ qu_id: 'q0', given_answer: 'C', bookmarked: true });
   });
 
+  it('saves nothing when the runner has gone before the list was read', async () => {
+    const { state, services } = await started();
+    state.onBookmarkTap();
+    state.detach();
+    await flush();
+    expect(await services.prefs.getString(BOOKMARKS_PREF)).toBeNull();
+  });
+
   it('opens a question video in the player without the rating form', async () => {
     const { state, services } = await started();
     const record = {
@@ -522,6 +530,21 @@ describe('ExamsState submission', () => {
     expect(services.navigator.top!.element.type).toBe(Result);
     expect(services.navigator.routeNames).toEqual([undefined, 'exam-list', undefined]);
     expect(services.navigator.dialogCount).toBe(0);
+  });
+
+  it('sends the attempt no more once the server has accepted it', async () => {
+    const { state, services } = await answeredAttempt();
+    void state.onSubmitExam();
+    state.onSubmitYes();
+    await flush();
+    expect(services.navigator.top!.element.type).toBe(Result);
+    // A countdown end that comes before the runner's view has gone.
+    void services.navigator.showDialog(() => createElement('div'));
+    state.whenTimeExpires();
+    state.retrySave();
+    await flush();
+    expect(services.server.ops('in')).toHaveLength(1);
+    expect(services.navigator.dialogCount).toBe(1);
   });
 
   it('does nothing at the time-out while a confirmed save is under way', async () => {

@@ -137,6 +137,8 @@ export class ExamsState extends ScreenState<ExamsProps> {
 
   /** Made once per attempt and reused when the same attempt is sent again. */
   private resultRowId: string | undefined;
+  /** The server has accepted the attempt; nothing sends it again. */
+  private accepted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private waitDialogKey: string | undefined;
   private submitDialogKey: string | undefined;
@@ -331,7 +333,7 @@ export class ExamsState extends ScreenState<ExamsProps> {
     if (!record) return;
     // The saved copy is taken now, with "bookmarked" true; the storing is not waited for.
     if (record.bookmarked !== true)
-      void bookMarkQuestion(this.services.prefs, record, this.services.log);
+      void bookMarkQuestion(this.services.prefs, record, this.services.log, () => this.mounted);
     this.setState(() => {
       record.bookmarked = true;
       this.touch(this.currentIndex);
@@ -432,9 +434,9 @@ export class ExamsState extends ScreenState<ExamsProps> {
     if (this.submitDialogKey) this.services.navigator.closeOverlay(this.submitDialogKey, false);
   }
 
-  /** The countdown's end: submits without asking, unless a save is already under way. */
+  /** The countdown's end: submits without asking, unless a save is under way or done. */
   whenTimeExpires(): void {
-    if (!this.mounted || this.isSaving) return;
+    if (!this.mounted || this.isSaving || this.accepted) return;
     this.closeEverythingAbove();
     this.setState(() => {
       this.submitDisabled = true;
@@ -463,7 +465,7 @@ export class ExamsState extends ScreenState<ExamsProps> {
   }
 
   async saveExam(): Promise<void> {
-    if (this.isSaving) return;
+    if (this.isSaving || this.accepted) return;
     this.isSaving = true;
     this.setState(() => (this.saveFailure = null));
     if (this.mounted) this.afterSubmit();
@@ -502,6 +504,8 @@ export class ExamsState extends ScreenState<ExamsProps> {
       this.services.log('exam result not stored', error instanceof Error ? error.message : error);
     }
     this.isSaving = false;
+    // Until the view has gone, a late countdown end must not send the attempt a second time.
+    if (failure === null && resultJson !== null) this.accepted = true;
 
     if (failure !== null || resultJson === null) {
       if (failure !== 'failed') this.services.log('exam result not stored', failure);
