@@ -95,6 +95,7 @@ describe('malformed requests', () => {
     ['a field code with a quote', fetchAll('t_la', { "json->>'_na' OR '1'='1'": 'x' })],
     ['SQL after the id-list key', fetchAll('t_la', { '(row_id); DROP TABLE t_la': [] })],
     ['a key of another form', fetchAll('t_la', { ROW_ID: 'la-1' })],
+    ['the json object as a column', fetchAll('t_la', { json: '{"_na":"Anatomy"}' })],
     ['an object as value', fetchAll('t_la', { row_id: { $ne: 1 } })],
     ['an id list that is not a list', fetchAll('t_la', { '(row_id)': 'la-1' })],
     ['a list as condition of a fetch', fetchAll('t_la', ['la-1'])],

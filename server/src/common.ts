@@ -15,7 +15,8 @@ export interface CommonContext {
   now(): Date;
 }
 
-const PLAIN_COLUMN = /^[a-z_]+$/;
+// A plain reference column of the row; "json" is the field object, reached only by the forms below.
+const PLAIN_COLUMN = /^(?!json$)[a-z_]+$/;
 const JSON_FIELD = /^json->>%(_[a-z_]+)%\[~\]$/;
 const JSON_QUOTED_FIELD = /^json->>'(_[a-z_]+)'$/;
 

@@ -123,9 +123,11 @@ export class FunctionalUtilities {
     }
 
     let local: MasterJson | null = null;
-    let work: Array<{ entry: MasterTableEntry; known: boolean }>;
+    let work: MasterTableEntry[];
+    let started: Promise<boolean>[];
     if (localRows.length === 0) {
-      work = master.tables.map((entry) => ({ entry, known: false }));
+      work = master.tables;
+      started = this.storeInitially(work);
     } else {
       local = asMasterJson(FunctionUtilities.decodeData(localRows[0].json));
       if (!local) throw new Error('The local master row has no list of tables');
@@ -136,11 +138,11 @@ export class FunctionalUtilities {
         return summary;
       }
       if (localVersion >= serverVersion) return summary;
-      work = [];
+      const changes: Array<{ entry: MasterTableEntry; known: boolean }> = [];
       for (const entry of master.tables) {
         const known = findEntry(local, entry.title);
         if (!known) {
-          work.push({ entry, known: false });
+          changes.push({ entry, known: false });
           continue;
         }
         const knownVersion = parseVersion(known.version);
@@ -148,17 +150,17 @@ export class FunctionalUtilities {
           this.services.log(`The local version of ${String(entry.title)} is not a whole number`);
           return summary;
         }
-        if (knownVersion < parseVersion(entry.version)!) work.push({ entry, known: true });
+        if (knownVersion < parseVersion(entry.version)!) changes.push({ entry, known: true });
       }
+      work = changes.map(({ entry }) => entry);
+      started = changes.map(({ entry, known }) =>
+        known ? this.updateDataFromServerData(entry) : this.createAndInsert(entry),
+      );
     }
 
-    const done = await Promise.all(
-      work.map(({ entry, known }) =>
-        known ? this.updateDataFromServerData(entry) : this.createAndInsert(entry),
-      ),
-    );
+    const done = await Promise.all(started);
     const failed = new Set<MasterTableEntry>();
-    work.forEach(({ entry }, i) => {
+    work.forEach((entry, i) => {
       if (done[i]) summary.stored.push(String(entry.title));
       else {
         summary.failed.push(String(entry.title));
@@ -172,6 +174,11 @@ export class FunctionalUtilities {
       localRows,
     );
     return summary;
+  }
+
+  /** A first sync: starts the work of every listed table, each new to the device. */
+  storeInitially(tables: MasterTableEntry[]): Promise<boolean>[] {
+    return tables.map((entry) => this.createAndInsert(entry));
   }
 
   /** Fetches a table new to the device and stores it; a refused fetch leaves it empty. */
