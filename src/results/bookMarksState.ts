@@ -6,10 +6,9 @@ import {
   type Json,
   type JsonObject,
 } from '../core/FunctionUtilities';
-import { APP_CONFIG_PATH, HOME_CONFIG_PATH } from '../main/mainConfig';
+import { APP_CONFIG_PATH, HOME_CONFIG_PATH, MainPageConfiguration } from '../main/mainConfig';
 import { MainPage } from '../main/MainPage';
 import { BOOKMARKS_PREF } from '../questionbank/questionState';
-import { MainPageConfiguration } from '../main/mainConfig';
 import { ConfirmDialog } from './parts';
 import { showMessage } from '../ui/MessageSnackBar';
 import { OPTION_LETTERS } from './resultComputation';

@@ -7,10 +7,9 @@ import {
   type JsonObject,
 } from '../core/FunctionUtilities';
 import { readSignIn, type UserRecord } from '../core/userRecord';
-import { APP_CONFIG_PATH, HOME_CONFIG_PATH } from '../main/mainConfig';
+import { APP_CONFIG_PATH, HOME_CONFIG_PATH, MainPageConfiguration } from '../main/mainConfig';
 import { MainPage } from '../main/MainPage';
 import type { SubjectItem } from '../questionbank/records';
-import { MainPageConfiguration } from '../main/mainConfig';
 import { Result } from './Result';
 
 export interface ResultPageProps {

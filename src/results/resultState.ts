@@ -2,10 +2,9 @@ import { createElement } from 'react';
 import { ScreenState } from '../app/state';
 import { isJsonObject, type Json, type JsonObject } from '../core/FunctionUtilities';
 import { readSignIn, type UserRecord } from '../core/userRecord';
-import { APP_CONFIG_PATH, HOME_CONFIG_PATH } from '../main/mainConfig';
+import { APP_CONFIG_PATH, HOME_CONFIG_PATH, MainPageConfiguration } from '../main/mainConfig';
 import { MainPage } from '../main/MainPage';
 import { VideoPlayer } from '../video/VideoPlayer';
-import { MainPageConfiguration } from '../main/mainConfig';
 import {
   buildQuestionView,
   computeTotals,
