@@ -492,6 +492,28 @@ describe('ExamsState submission', () => {
     expect(services.navigator.top!.element.type).toBe(Result);
   });
 
+  it('a failure dialog closed with back leaves Submit usable for the same attempt', async () => {
+    let accept = false;
+    const { state, services } = await answeredAttempt({
+      insert: () => (accept ? { ok: 1 } : false),
+    });
+    void state.onSubmitExam();
+    state.onSubmitYes();
+    await flush();
+    expect(state.submitDisabled).toBe(true);
+    await services.navigator.back();
+    await flush();
+    expect(services.navigator.dialogCount).toBe(0);
+    expect(state.submitDisabled).toBe(false);
+    accept = true;
+    void state.onSubmitExam();
+    state.onSubmitYes();
+    await flush();
+    const ids = services.server.ops('in').map((s) => (s.request.data as JsonObject).row_id);
+    expect(ids).toEqual([ids[0], ids[0]]);
+    expect(services.navigator.top!.element.type).toBe(Result);
+  });
+
   it('shows a failed request in the wait dialog', async () => {
     const { state, services } = await answeredAttempt({ insert: new Error('dropped') });
     void state.onSubmitExam();

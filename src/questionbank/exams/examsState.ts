@@ -453,10 +453,16 @@ export class ExamsState extends ScreenState<ExamsProps> {
       navigator.getSnapshot().overlays.some((o) => o.key === this.waitDialogKey)
     )
       return;
-    void navigator.showDialog(() => createElement(WaitDialog, { state: this }), {
+    const closed = navigator.showDialog(() => createElement(WaitDialog, { state: this }), {
       barrierDismissible: false,
     });
     this.waitDialogKey = this.lastOverlayKey();
+    // A failure dialog closed with back leaves Submit usable, so the attempt can still be sent.
+    void closed.then(() => {
+      if (this.saveFailure !== null && !this.isSaving && !this.accepted) {
+        this.setState(() => (this.submitDisabled = false));
+      }
+    });
   }
 
   /** Tries the same attempt again, with the same row id. */
