@@ -20,6 +20,13 @@ export async function loadMainConfiguration(services: AppServices): Promise<Main
  * The configuration a screen needs to build a new main page. Buttons that lead there wait for
  * this load, so an early tap never builds a main page without its configuration.
  */
+/** A screen state that keeps the two configurations for the main page its buttons open. */
+export interface ConfigurationHolder {
+  config: Json | null;
+  homeConfig: Json | null;
+  setState(change: () => void): void;
+}
+
 export class MainPageConfiguration {
   private latest: Promise<MainConfiguration> | null = null;
 
@@ -33,6 +40,19 @@ export class MainPageConfiguration {
       if (this.latest === attempt) this.latest = null;
     });
     return attempt;
+  }
+
+  /** Loads anew and keeps both on a screen's state, while it is still shown. */
+  async loadInto(state: ConfigurationHolder, label: string): Promise<void> {
+    try {
+      const { config, homeConfig } = await this.load();
+      state.setState(() => {
+        state.config = config;
+        state.homeConfig = homeConfig;
+      });
+    } catch (error) {
+      this.services.log(label, error);
+    }
   }
 
   /** For a button: the latest load (a failed one is tried again), or nulls when it fails. */

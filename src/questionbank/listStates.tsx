@@ -35,16 +35,8 @@ abstract class SubjectListState extends ScreenState<SubjectListProps> implements
   homeConfig: Json | null = null;
   private readonly configuration = new MainPageConfiguration(this.services);
 
-  async loadConfiguration(): Promise<void> {
-    try {
-      const { config, homeConfig } = await this.configuration.load();
-      this.setState(() => {
-        this.config = config;
-        this.homeConfig = homeConfig;
-      });
-    } catch (error) {
-      this.services.log('loadConfiguration', error);
-    }
+  loadConfiguration(): Promise<void> {
+    return this.configuration.loadInto(this, 'loadConfiguration');
   }
 
   /** Pushes a new main page once the configuration load has finished. */

@@ -88,16 +88,8 @@ export class BookMarksState extends ScreenState<object> {
     void this.bookMarkQuestion();
   }
 
-  async loadConfiguration(): Promise<void> {
-    try {
-      const { config, homeConfig } = await this.configuration.load();
-      this.setState(() => {
-        this.config = config;
-        this.homeConfig = homeConfig;
-      });
-    } catch (error) {
-      this.services.log('saved questions: configuration', error);
-    }
+  loadConfiguration(): Promise<void> {
+    return this.configuration.loadInto(this, 'saved questions: configuration');
   }
 
   /** Loads the stored list and builds the cards. */

@@ -110,16 +110,8 @@ export class ResultPageState extends ScreenState<ResultPageProps> {
     }
   }
 
-  async loadConfiguration(): Promise<void> {
-    try {
-      const { config, homeConfig } = await this.configuration.load();
-      this.setState(() => {
-        this.config = config;
-        this.homeConfig = homeConfig;
-      });
-    } catch (error) {
-      this.services.log('attempted exams: configuration', error);
-    }
+  loadConfiguration(): Promise<void> {
+    return this.configuration.loadInto(this, 'attempted exams: configuration');
   }
 
   /** The stored result document of a listed row. */

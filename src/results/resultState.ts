@@ -66,16 +66,8 @@ export class ResultState extends ScreenState<ResultProps> {
     }
   }
 
-  async loadConfiguration(): Promise<void> {
-    try {
-      const { config, homeConfig } = await this.configuration.load();
-      this.setState(() => {
-        this.config = config;
-        this.homeConfig = homeConfig;
-      });
-    } catch (error) {
-      this.services.log('result: configuration', error);
-    }
+  loadConfiguration(): Promise<void> {
+    return this.configuration.loadInto(this, 'result: configuration');
   }
 
   async addFlags(): Promise<void> {
