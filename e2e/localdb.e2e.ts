@@ -37,8 +37,18 @@ async function downloaded(paths: string[]): Promise<string[]> {
   return paths.filter((p) => got.has(p));
 }
 
+/** Waits until the app's master-data sync has ended (its local master written). */
+async function syncEnded(): Promise<void> {
+  await page.waitForFunction(
+    () => Number((window as { __veska?: { masterSyncs?: number } }).__veska?.masterSyncs) > 0,
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
 /** Reloads the app, waits until the master fetch has gone out and the sync has had time to act. */
 async function restart(): Promise<void> {
+  await syncEnded();
   await server.control.clearLog();
   await page.reload();
   await expect.poll(fetchedTables, { timeout: 20_000 }).toContain('t_ma_ja');

@@ -2,6 +2,7 @@
 // with the server's, fetches the tables that are new or whose version rose, downloads each row's
 // attachment and stores the rows. The local master row is written last, and only records the
 // tables that were actually stored, so a table that failed is fetched again at the next start.
+import { localRecord } from '../platform/localRecord';
 import type { AppServices } from '../app/services';
 import { FunctionUtilities, isJsonObject, type JsonObject } from '../core/FunctionUtilities';
 import type { Files } from '../platform/files';
@@ -301,5 +302,10 @@ export async function startMasterDataSync(
 
 /** The start screen's sync: completes once the comparison has started the table work. */
 export async function fetchData(services: AppServices): Promise<void> {
-  await startMasterDataSync(services);
+  const utilities = await startMasterDataSync(services);
+  // End-to-end tests wait for this before they start the app again.
+  void (utilities?.completion ?? Promise.resolve()).then(() => {
+    const record = localRecord();
+    record.masterSyncs = Number(record.masterSyncs ?? 0) + 1;
+  });
 }

@@ -5,6 +5,9 @@ import { Share } from '@capacitor/share';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { PrivacyScreen } from '@capacitor-community/privacy-screen';
 import { settings } from '../core/settings';
+import { localRecord, type Orientation } from './localRecord';
+
+export { localRecord, type LocalRecord, type Orientation } from './localRecord';
 
 export interface AppInfo {
   /** The installed package's version text. */
@@ -24,7 +27,6 @@ export interface AppExit {
   exit(): void;
 }
 
-export type Orientation = 'portrait' | 'landscape' | 'any';
 export interface ScreenOrientationControl {
   lock(orientation: Orientation): Promise<void>;
 }
@@ -152,31 +154,6 @@ export function localSecureWindow(): SecureWindow {
     },
     isSet: () => localRecord().secure,
   };
-}
-
-/** What the local stand-ins did, where end-to-end tests can read it. */
-export interface LocalRecord {
-  opened: string[];
-  shared: Array<{ text: string; subject?: string }>;
-  exited: boolean;
-  orientation: Orientation | null;
-  secure: boolean;
-  [extra: string]: unknown;
-}
-
-const fallbackRecord: LocalRecord = {
-  opened: [],
-  shared: [],
-  exited: false,
-  orientation: null,
-  secure: false,
-};
-
-export function localRecord(): LocalRecord {
-  if (typeof window === 'undefined') return fallbackRecord;
-  const w = window as unknown as { __veska?: LocalRecord };
-  w.__veska ??= { opened: [], shared: [], exited: false, orientation: null, secure: false };
-  return w.__veska;
 }
 
 /** The system status bar: white with dark icons on the main and home pages. */
