@@ -76,8 +76,7 @@ describe('master-data sync in the app', () => {
     const data = demo();
     const all = masterOf(data).tables.flatMap((t) => attachmentPaths(data, t.title));
     await restart();
-    // Give a sync that wrongly went on the time it would need for its requests.
-    await page.waitForTimeout(2_000);
+    await syncEnded();
     expect(await fetchedTables()).toEqual(['t_ma_ja']);
     expect(await downloaded(all)).toEqual([]);
   }, 40_000);
@@ -90,8 +89,8 @@ describe('master-data sync in the app', () => {
     await server.control.load(data);
     await restart();
     const students = attachmentPaths(data, 't_fb');
-    await expect.poll(() => downloaded(students), { timeout: 20_000 }).toEqual(students);
-    await page.waitForTimeout(1_000);
+    await syncEnded();
+    expect(await downloaded(students)).toEqual(students);
     expect(await fetchedTables()).toEqual(['t_ma_ja', 't_fb']);
     const others = ['t_sl', 't_fa_pr'].flatMap((t) => attachmentPaths(data, t));
     expect(await downloaded(others)).toEqual([]);
