@@ -9,20 +9,19 @@ import {
   closeBrowsers,
   launchApp,
   payloads,
+  signedInPrefs,
   startTestServer,
   type DataFile,
   type TestServer,
 } from './harness.ts';
+import { loadDemo } from '../server/demo/index.ts';
 
-const ANITA = 'Xk3pQ9vLmT2aR7sWc1NdY5eHj0u1';
-const USER = {
-  row_id: 'us-7Qx2mK9p',
-  json: { _us_na: 'Anita Sharma', _em: 'anita.sharma.demo@gmail.com' },
-  name: 'Anita Sharma',
-  id: ANITA,
-  email: 'anita.sharma.demo@gmail.com',
-  image: null,
-};
+const [anita] = loadDemo().data.accounts!;
+const ANITA = anita.id;
+const SIGNED_IN = signedInPrefs(
+  { ...anita, photoURL: null },
+  { row_id: 'us-7Qx2mK9p', json: { _us_na: anita.displayName, _em: anita.email } },
+);
 
 // The demo content plus one subject that has no exams.
 function data(): DataFile {
@@ -49,7 +48,7 @@ const top = (page: Page): Locator => page.locator('.screen-top');
 async function openQuestionBank(): Promise<Page> {
   await server.control.clearLog();
   const { page } = await launchApp(server, {
-    prefs: { isLoggedIn: true, user: JSON.stringify(USER) },
+    prefs: SIGNED_IN,
     clock: { time: new Date(2026, 11, 21, 10, 0) },
   });
   await page.clock.fastForward(5000); // past the splash

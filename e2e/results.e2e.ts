@@ -9,20 +9,18 @@ import {
   launchApp,
   payloads,
   readPref,
+  signedInPrefs,
   startTestServer,
   type TestServer,
 } from './harness.ts';
+import { loadDemo } from '../server/demo/index.ts';
 
-const ANITA = 'Xk3pQ9vLmT2aR7sWc1NdY5eHj0u1';
-const USER = {
-  row_id: 'us-7Qx2mK9p',
-  json: { _us_na: 'Anita Sharma', _em: 'anita.sharma.demo@gmail.com' },
-  name: 'Anita Sharma',
-  id: ANITA,
-  email: 'anita.sharma.demo@gmail.com',
-  image: null,
-};
-const SIGNED_IN = { isLoggedIn: true, user: JSON.stringify(USER) };
+const [anita] = loadDemo().data.accounts!;
+const ANITA = anita.id;
+const SIGNED_IN = signedInPrefs(
+  { ...anita, photoURL: null },
+  { row_id: 'us-7Qx2mK9p', json: { _us_na: anita.displayName, _em: anita.email } },
+);
 
 let server: TestServer;
 
