@@ -12,6 +12,14 @@ import {
   solutionAfterPrevious,
 } from './practiceRules';
 
+interface Flags {
+  given: Json | undefined;
+  visited: Json;
+  unvisited: Json;
+  answered: Json;
+  unanswered: Json;
+}
+
 function record(json: JsonObject = {}, extra: JsonObject = {}): QuestionState {
   const option = (v: string) => ({ _op_ti: `<p>${v}</p>`, _va: v });
   const r = buildQuestionState(
@@ -29,7 +37,7 @@ function record(json: JsonObject = {}, extra: JsonObject = {}): QuestionState {
   return Object.assign(r, extra);
 }
 
-const flags = (r: QuestionState) => ({
+const flags = (r: QuestionState): Flags => ({
   given: r.given_answer,
   visited: r.visited,
   unvisited: r.unvisited,
@@ -38,7 +46,7 @@ const flags = (r: QuestionState) => ({
 });
 
 describe('answerOnce', () => {
-  it.each<[string, JsonObject, Json, boolean, ReturnType<typeof flags>]>([
+  it.each<[string, JsonObject, Json, boolean, Flags]>([
     [
       'the first answer',
       {},
