@@ -1,8 +1,9 @@
-// Firebase authentication: sign in with a Google credential, the current user, sign-out.
+// Firebase authentication: sign in with a Google credential, e-mail account creation, the
+// current user, sign-out.
 import { settings } from '../core/settings';
 import { localRecord } from './device';
 import { fetchLocalAccounts, LOCAL_GOOGLE_TOKEN_PREFIX, type GoogleTokens } from './googleSignIn';
-import { localServiceJson } from './localServer';
+import { LocalServiceError, localServiceJson } from './localServer';
 
 export interface AuthUser {
   uid: string;
@@ -16,8 +17,23 @@ export interface AuthUser {
   getIdToken(): Promise<string>;
 }
 
+/** Why the service refused to create an e-mail account. */
+export type AccountRefusal = 'email-already-in-use' | 'invalid-email' | 'weak-password';
+
+export class AccountCreationRefused extends Error {
+  override name = 'AccountCreationRefused';
+  constructor(readonly reason: AccountRefusal) {
+    super(`Account creation refused: ${reason}`);
+  }
+}
+
 export interface FirebaseAuth {
   signInWithGoogleCredential(tokens: GoogleTokens): Promise<AuthUser>;
+  /**
+   * Creates an e-mail and password account and signs it in; fails with AccountCreationRefused
+   * when the service refuses it. The password goes nowhere else.
+   */
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   currentUser(): Promise<AuthUser | null>;
   signOut(): Promise<void>;
 }
@@ -55,6 +71,12 @@ function fromSdkUser(user: SdkUser): AuthUser {
   };
 }
 
+const SDK_REFUSALS: Record<string, AccountRefusal> = {
+  'auth/email-already-in-use': 'email-already-in-use',
+  'auth/invalid-email': 'invalid-email',
+  'auth/weak-password': 'weak-password',
+};
+
 /** The Firebase JS SDK, loaded on first use. */
 export function nativeFirebaseAuth(): FirebaseAuth {
   let loaded: ReturnType<typeof loadAuth> | undefined;
@@ -64,6 +86,17 @@ export function nativeFirebaseAuth(): FirebaseAuth {
       const { sdk, auth } = await load();
       const credential = sdk.GoogleAuthProvider.credential(idToken, accessToken);
       return fromSdkUser((await sdk.signInWithCredential(auth, credential)).user);
+    },
+    async createUserWithEmailAndPassword(email, password) {
+      const { sdk, auth } = await load();
+      try {
+        return fromSdkUser((await sdk.createUserWithEmailAndPassword(auth, email, password)).user);
+      } catch (error) {
+        const code = (error as { code?: unknown } | null)?.code;
+        const reason = SDK_REFUSALS[code as string];
+        if (reason) throw new AccountCreationRefused(reason);
+        throw error;
+      }
     },
     async currentUser() {
       const { auth } = await load();
@@ -101,6 +134,31 @@ export function localFirebaseAuth(): FirebaseAuth {
       };
       return current;
     },
+    async createUserWithEmailAndPassword(email, password) {
+      let value: unknown;
+      try {
+        ({ value } = await localServiceJson('__local/auth/signUp', { email, password }));
+      } catch (error) {
+        const reason = error instanceof LocalServiceError ? localRefusal(error.body) : null;
+        if (reason) throw new AccountCreationRefused(reason);
+        throw error;
+      }
+      const answer = (value ?? {}) as Record<string, unknown>;
+      const text = (key: string) => (typeof answer[key] === 'string' ? answer[key] : null);
+      const uid = text('localId');
+      const token = text('idToken');
+      if (!uid || !token) throw new Error('No account in the sign-up answer');
+      current = {
+        uid,
+        displayName: text('displayName'),
+        email: text('email'),
+        photoURL: text('photoUrl'),
+        creationTime: text('creationTime'),
+        lastSignInTime: text('lastSignInTime'),
+        getIdToken: async () => token,
+      };
+      return current;
+    },
     async currentUser() {
       return current;
     },
@@ -110,4 +168,19 @@ export function localFirebaseAuth(): FirebaseAuth {
       record.authSignOuts = ((record.authSignOuts as number | undefined) ?? 0) + 1;
     },
   };
+}
+
+/** The refusal named by the sign-up stand-in's error answer, as the identity service words it. */
+function localRefusal(body: string): AccountRefusal | null {
+  let message: unknown;
+  try {
+    message = (JSON.parse(body) as { error?: { message?: unknown } } | null)?.error?.message;
+  } catch {
+    return null;
+  }
+  if (typeof message !== 'string') return null;
+  if (message.startsWith('EMAIL_EXISTS')) return 'email-already-in-use';
+  if (message.startsWith('INVALID_EMAIL')) return 'invalid-email';
+  if (message.startsWith('WEAK_PASSWORD')) return 'weak-password';
+  return null;
 }

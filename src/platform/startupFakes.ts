@@ -4,7 +4,12 @@ import type { Platform } from './index';
 import type { RemoteConfig } from './remoteConfig';
 import type { PushMessaging } from './push';
 import { GoogleSignInCancelled, type GoogleSignIn, type GoogleTokens } from './googleSignIn';
-import type { AuthUser, FirebaseAuth } from './firebaseAuth';
+import {
+  AccountCreationRefused,
+  type AccountRefusal,
+  type AuthUser,
+  type FirebaseAuth,
+} from './firebaseAuth';
 
 export class FakeRemoteConfig implements RemoteConfig {
   values: Record<string, string> = {};
@@ -80,6 +85,12 @@ export class FakeFirebaseAuth implements FirebaseAuth {
   error: Error | null = null;
   credentials: GoogleTokens[] = [];
   signOuts = 0;
+  /** Every account creation asked for, with the password it was given. */
+  signUps: Array<{ email: string; password: string }> = [];
+  /** What the next creations give: a refusal, an error, or (default) a new account. */
+  signUpNext: AccountRefusal | Error | null = null;
+  /** When set, creations wait for it before they answer. */
+  signUpGate: Promise<void> | null = null;
   private current: AuthUser | null = null;
 
   async signInWithGoogleCredential(tokens: GoogleTokens) {
@@ -95,6 +106,24 @@ export class FakeFirebaseAuth implements FirebaseAuth {
       creationTime: account.creationTime,
       lastSignInTime: account.lastSignInTime,
       getIdToken: async () => account.idToken,
+    };
+    return this.current;
+  }
+  async createUserWithEmailAndPassword(email: string, password: string) {
+    this.signUps.push({ email, password });
+    if (this.signUpGate) await this.signUpGate;
+    const next = this.signUpNext;
+    if (next instanceof Error) throw next;
+    if (next) throw new AccountCreationRefused(next);
+    const uid = `new-account-${this.signUps.length}`;
+    this.current = {
+      uid,
+      displayName: null,
+      email: email.trim().toLowerCase(),
+      photoURL: null,
+      creationTime: null,
+      lastSignInTime: null,
+      getIdToken: async () => `token-${uid}`,
     };
     return this.current;
   }
