@@ -1,0 +1,189 @@
+// The cloud document store over the data's "collections": a one-time read of a collection, the
+// write of one document by id, and live deliveries. An app opens one event stream and asks for
+// each watch on it, so that any number of live views share one connection; every watch gets the
+// collection's documents in id order at once and again after every change. The failure modes of
+// the control API apply by path: a delay on "/__local/docstore/watch" holds a first delivery.
+
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context.ts';
+import type { CollectionDoc, JsonObject } from '../data.ts';
+import { EventStreams } from './events.ts';
+
+export interface DeliveredDoc {
+  id: string;
+  data: JsonObject;
+}
+
+// Firestore's own rule for ids: no "/", and nothing of the form __name__.
+const NAME = /^[A-Za-z0-9_-]{1,128}$/;
+const RESERVED = /^__.*__$/;
+
+export function isDocName(value: unknown): value is string {
+  return typeof value === 'string' && NAME.test(value) && !RESERVED.test(value);
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Why a write body is not a document, or null when it is one. */
+export function documentProblem(data: unknown): string | null {
+  if (!isObject(data)) return 'the document must be a JSON object';
+  // The data file keeps a document's id beside its fields.
+  if (Object.hasOwn(data, 'id')) return 'a document field may not be called "id"';
+  return null;
+}
+
+function docsOf(ctx: ServerContext, name: string): CollectionDoc[] | undefined {
+  const collections = ctx.data.collections;
+  return collections && Object.hasOwn(collections, name) ? collections[name] : undefined;
+}
+
+/** The documents of a collection in id order (none for a collection that does not exist). */
+export function readCollection(ctx: ServerContext, name: string): DeliveredDoc[] {
+  return (docsOf(ctx, name) ?? [])
+    .map(({ id, ...data }) => ({ id, data: data as JsonObject }))
+    .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+}
+
+interface Watch {
+  id: string;
+  collection: string;
+}
+
+class LiveDocuments {
+  readonly streams = new EventStreams<Watch[]>();
+
+  constructor(private readonly ctx: ServerContext) {}
+
+  deliver(channel: string, watch: Watch): void {
+    this.streams
+      .get(channel)
+      ?.stream.send('docs', { watch: watch.id, docs: readCollection(this.ctx, watch.collection) });
+  }
+
+  /** Tells every watch of the collection (of every collection without a name). */
+  changed(collection?: string): void {
+    for (const { stream, value } of this.streams.all()) {
+      for (const watch of value) {
+        if (collection === undefined || watch.collection === collection)
+          this.deliver(stream.id, watch);
+      }
+    }
+  }
+
+  set(collection: string, id: string, data: JsonObject): void {
+    const collections = (this.ctx.data.collections ??= {});
+    // Names are checked by isDocName, so no name reaches an object's prototype.
+    const docs = (collections[collection] ??= []);
+    const doc: CollectionDoc = { id, ...data };
+    const at = docs.findIndex((d) => d.id === id);
+    if (at === -1) docs.push(doc);
+    else docs[at] = doc;
+    this.changed(collection);
+  }
+
+  delete(collection: string, id: string): boolean {
+    const docs = docsOf(this.ctx, collection);
+    const at = docs?.findIndex((d) => d.id === id) ?? -1;
+    if (at === -1) return false;
+    docs!.splice(at, 1);
+    this.changed(collection);
+    return true;
+  }
+}
+
+const live = new WeakMap<ServerContext, LiveDocuments>();
+
+/** The live documents of a server, for the control API. */
+export function liveDocuments(ctx: ServerContext): LiveDocuments {
+  let found = live.get(ctx);
+  if (!found) {
+    const created = new LiveDocuments(ctx);
+    ctx.onDataChanged(() => created.changed());
+    live.set(ctx, created);
+    found = created;
+  }
+  return found;
+}
+
+const docStore = (app: FastifyInstance, ctx: ServerContext) => {
+  const docs = liveDocuments(ctx);
+
+  app.get('/__local/docstore/events', (request, reply) => {
+    docs.streams.accept(request, reply, [], (stream) =>
+      stream.send('hello', { channel: stream.id }),
+    );
+  });
+
+  app.post('/__local/docstore/watch', async (request, reply) => {
+    const { channel, watch, collection } = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof channel !== 'string' || typeof watch !== 'string' || !isDocName(collection))
+      return reply.code(400).send({ error: 'give "channel", "watch" and a collection name' });
+    const open = docs.streams.get(channel);
+    if (!open) return reply.code(404).send({ error: 'no such channel' });
+    const entry = { id: watch, collection };
+    open.value.push(entry);
+    docs.deliver(channel, entry);
+    return { ok: true };
+  });
+
+  app.post('/__local/docstore/unwatch', async (request) => {
+    const { channel, watch } = (request.body ?? {}) as Record<string, unknown>;
+    const open = typeof channel === 'string' ? docs.streams.get(channel) : undefined;
+    if (open) open.value.splice(0, open.value.length, ...open.value.filter((w) => w.id !== watch));
+    return { ok: true };
+  });
+
+  app.get('/__local/docstore/collections/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    if (!isDocName(name)) return reply.code(400).send({ error: 'bad collection name' });
+    return readCollection(ctx, name);
+  });
+
+  app.post('/__local/docstore/collections/:name/:id', async (request, reply) => {
+    const { name, id } = request.params as { name: string; id: string };
+    if (!isDocName(name) || !isDocName(id))
+      return reply.code(400).send({ error: 'bad collection name or document id' });
+    const problem = documentProblem(request.body);
+    if (problem) return reply.code(400).send({ error: problem });
+    docs.set(name, id, request.body as JsonObject);
+    return { ok: true };
+  });
+};
+
+/**
+ * Control API: POST docstore/set {"collection", "id", "data"}, POST docstore/delete
+ * {"collection", "id"}, GET docstore/collections/NAME (what the collection holds now).
+ */
+export function docStoreControl(control: FastifyInstance, ctx: ServerContext): void {
+  const docs = liveDocuments(ctx);
+  const named = (body: unknown) => {
+    const { collection, id } = (body ?? {}) as Record<string, unknown>;
+    return isDocName(collection) && isDocName(id) ? { collection, id } : null;
+  };
+
+  control.post('/docstore/set', async (request, reply) => {
+    const target = named(request.body);
+    if (!target) return reply.code(400).send({ error: 'give a "collection" and a document "id"' });
+    const data = (request.body as { data?: unknown }).data;
+    const problem = documentProblem(data);
+    if (problem) return reply.code(400).send({ error: problem });
+    docs.set(target.collection, target.id, data as JsonObject);
+    return { ok: true };
+  });
+
+  control.post('/docstore/delete', async (request, reply) => {
+    const target = named(request.body);
+    if (!target) return reply.code(400).send({ error: 'give a "collection" and a document "id"' });
+    return { ok: true, deleted: docs.delete(target.collection, target.id) };
+  });
+
+  control.get('/docstore/collections/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    if (!isDocName(name)) return reply.code(400).send({ error: 'bad collection name' });
+    return readCollection(ctx, name);
+  });
+}
+
+export default docStore;
