@@ -1,0 +1,17 @@
+// The state (region) names of the registration and profile forms, packed with the app.
+import type { Assets } from '../core/assets';
+
+export const STATES_ASSET = 'lib/config/states.json';
+
+/** The names in the asset's order; an asset that is not a JSON array of texts fails. */
+export function parseStateNames(text: string): string[] {
+  const names: unknown = JSON.parse(text);
+  if (!Array.isArray(names) || !names.every((n) => typeof n === 'string')) {
+    throw new TypeError('The state list is not a JSON array of names');
+  }
+  return names;
+}
+
+export async function loadStateNames(assets: Assets): Promise<string[]> {
+  return parseStateNames(await assets.loadString(STATES_ASSET));
+}
