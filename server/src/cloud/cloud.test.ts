@@ -45,6 +45,48 @@ describe('accounts and identity tokens', () => {
   );
 });
 
+describe('e-mail sign-up', () => {
+  const signUp = (payload: object) =>
+    app.inject({ method: 'POST', url: '/__local/auth/signUp', payload });
+
+  it('creates an account with the address in lower case', async () => {
+    const response = await signUp({ email: ' New.User@Example.com ', password: 'secret-77' });
+    expect(response.statusCode).toBe(200);
+    const account = response.json() as Record<string, unknown>;
+    expect(account).toMatchObject({ email: 'new.user@example.com', photoUrl: null });
+    expect(account.localId).toMatch(/^[A-Za-z0-9]{28}$/);
+    expect(ctx.tokens.verify(account.idToken as string)).toBe(account.localId);
+    ctx.reset();
+  });
+
+  it.each([
+    [{ email: 'anita@example.com', password: 'secret' }, 'EMAIL_EXISTS'],
+    [{ email: 'ANITA@example.com', password: 'secret' }, 'EMAIL_EXISTS'],
+    [{ email: 'first@example.com', password: 'secret' }, 'EMAIL_EXISTS'],
+    [{ email: 'no-at-sign.example.com', password: 'secret' }, 'INVALID_EMAIL'],
+    [{ email: 'a b@example.com', password: 'secret' }, 'INVALID_EMAIL'],
+    [{ password: 'secret' }, 'INVALID_EMAIL'],
+    [{ email: 'short@example.com', password: '12345' }, 'WEAK_PASSWORD'],
+    [{ email: 'short@example.com' }, 'WEAK_PASSWORD'],
+  ])('refuses %j with %s', async (payload, message) => {
+    expect((await signUp({ email: 'first@example.com', password: 'secret' })).statusCode).toBe(200);
+    const response = await signUp(payload);
+    expect(response.statusCode).toBe(400);
+    expect((response.json() as { error: { message: string } }).error.message).toMatch(
+      new RegExp('^' + message),
+    );
+    ctx.reset();
+  });
+
+  it('forgets its accounts at a reset', async () => {
+    const payload = { email: 'again@example.com', password: 'secret' };
+    expect((await signUp(payload)).statusCode).toBe(200);
+    ctx.reset();
+    expect((await signUp(payload)).statusCode).toBe(200);
+    ctx.reset();
+  });
+});
+
 describe('remote configuration and push token', () => {
   it('answers the values of the data', async () => {
     const config = await app.inject({ method: 'GET', url: '/__local/remote-config' });
