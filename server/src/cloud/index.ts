@@ -3,8 +3,20 @@
 
 import type { CloudModule } from '../context.ts';
 import auth from './auth.ts';
-import push from './push.ts';
+import docStore, { docStoreControl } from './docstore.ts';
+import gateway, { gatewayControl } from './gateway.ts';
+import push, { pushControl } from './push.ts';
 import remoteConfig from './remote-config.ts';
 import videoStill from './video-still.ts';
 
-export const cloudModules: CloudModule[] = [auth, remoteConfig, push, videoStill];
+export const cloudModules: CloudModule[] = [
+  auth,
+  remoteConfig,
+  push,
+  videoStill,
+  gateway,
+  docStore,
+];
+
+/** Control-API routes of the stand-ins, registered with the other control routes. */
+export const cloudControls: CloudModule[] = [gatewayControl, docStoreControl, pushControl];
