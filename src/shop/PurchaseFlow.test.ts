@@ -1,0 +1,261 @@
+import { describe, expect, it } from 'vitest';
+import type { Json, JsonObject } from '../core/json';
+import type { CheckoutOptions, CheckoutOutcome } from '../platform/checkout';
+import type { GatewayOrderBody } from '../platform/paymentOrders';
+import { FakeServer, flush, MapAssets } from '../shell/testing';
+import { PurchaseFlow, type Purchase } from './PurchaseFlow';
+import { MESSAGES, type OrderKind } from './purchase';
+import { CONFIG_TEXT, offer, single, USER } from './testing';
+
+type Outcome = CheckoutOutcome | ((options: CheckoutOptions) => CheckoutOutcome);
+
+const paid = (options: CheckoutOptions): CheckoutOutcome => ({
+  event: 'payment.success',
+  paymentId: 'pay_P1',
+  orderId: options.order_id,
+  signature: 'sig-1',
+});
+
+function setup(
+  opts: {
+    outcome?: Outcome;
+    relay?: (body: GatewayOrderBody) => Promise<string>;
+    assets?: MapAssets;
+    server?: FakeServer;
+  } = {},
+) {
+  const server =
+    opts.server ?? new FakeServer().on('in', 't_or', true).on('fe', 't_or', false as Json);
+  const relayed: GatewayOrderBody[] = [];
+  const opened: CheckoutOptions[] = [];
+  const messages: string[] = [];
+  const retries: string[] = [];
+  const logs: unknown[][] = [];
+  let answerRetry: (() => void) | null = null;
+  const flow = new PurchaseFlow({
+    server,
+    assets: opts.assets ?? new MapAssets({ 'lib/config/config.json': CONFIG_TEXT }),
+    orders: {
+      createOrder: async (body) => {
+        relayed.push(body);
+        return opts.relay ? opts.relay(body) : 'order_O1';
+      },
+    },
+    checkout: {
+      open: async (options) => {
+        opened.push(options);
+        const outcome = opts.outcome ?? paid;
+        return typeof outcome === 'function' ? outcome(options) : outcome;
+      },
+    },
+    overlays: { showDialog: async () => undefined },
+    showMessage: (m) => void messages.push(m),
+    askRetry: (paymentId) => {
+      retries.push(paymentId);
+      return new Promise<void>((resolve) => (answerRetry = resolve));
+    },
+    log: (...args) => void logs.push(args),
+    now: () => new Date(2026, 11, 22, 0, 5),
+  });
+  let recorded = 0;
+  const purchase = (kind: OrderKind = 'products', product = single()): Purchase => ({
+    kind,
+    product,
+    user: USER,
+    onRecorded: () => void recorded++,
+  });
+  const inserts = () => server.ops('in').map((s) => s.request.data as JsonObject);
+  return {
+    flow,
+    server,
+    relayed,
+    opened,
+    messages,
+    retries,
+    logs,
+    purchase,
+    inserts,
+    recorded: () => recorded,
+    retry: () => answerRetry?.(),
+  };
+}
+
+describe('a purchase', () => {
+  it('creates one gateway order, opens the checkout with its amount and records the payment', async () => {
+    const t = setup();
+    await t.flow.getRazorPayOrderId(t.purchase());
+    await flush();
+    expect(t.relayed).toEqual([
+      {
+        amount: 900,
+        currency: 'INR',
+        payment_capture: 1,
+        receipt: expect.stringMatching(/^\d{6}$/),
+      },
+    ]);
+    expect(t.opened).toMatchObject([{ amount: 900, order_id: 'order_O1', key: 'rzp_test_key' }]);
+    const [row] = t.inserts();
+    expect(t.inserts()).toHaveLength(1);
+    expect(row).toMatchObject({ pa_id: 'pay_P1', wc_pr_id: 101, us_id: 'acct-anita' });
+    expect((row.json as JsonObject).date_modified).toBe('2026-12-22');
+    expect((row.json as JsonObject).id).toBeGreaterThanOrEqual(1111);
+    expect((row.json as JsonObject).id).toBeLessThanOrEqual(9998);
+    expect(t.recorded()).toBe(1);
+    expect(t.messages).toEqual([]);
+    expect(t.flow.inProgress).toBe(false);
+  });
+
+  it('does nothing on a second BUY while the first is under way', async () => {
+    let release: (id: string) => void = () => undefined;
+    const t = setup({ relay: () => new Promise<string>((resolve) => (release = resolve)) });
+    const first = t.flow.getRazorPayOrderId(t.purchase());
+    await flush();
+    await t.flow.getRazorPayOrderId(t.purchase('products', offer()));
+    release('order_O1');
+    await first;
+    await flush();
+    expect(t.relayed).toHaveLength(1);
+    expect(t.inserts()).toHaveLength(1);
+  });
+
+  it('waits at BUY for the store settings being read', async () => {
+    let giveSettings: (text: string) => void = () => undefined;
+    const assets = new MapAssets();
+    assets.loadString = () => new Promise<string>((resolve) => (giveSettings = resolve));
+    const t = setup({ assets });
+    void t.flow.loadConfiguration();
+    const buying = t.flow.getRazorPayOrderId(t.purchase());
+    await flush();
+    expect(t.relayed).toEqual([]);
+    giveSettings(CONFIG_TEXT);
+    await buying;
+    expect(t.relayed).toHaveLength(1);
+  });
+
+  it.each([
+    ['settings that cannot be read', { assets: new MapAssets() }, MESSAGES.settings],
+    ['a price without paise', {}, MESSAGES.price],
+  ])('stops at %s with a message, before any gateway order', async (_name, opts, message) => {
+    const t = setup(opts);
+    const product = message === MESSAGES.price ? single({ _pr: '9.999' }) : single();
+    await t.flow.getRazorPayOrderId(t.purchase('products', product));
+    expect(t.messages).toEqual([message]);
+    expect(t.relayed).toEqual([]);
+    expect(t.opened).toEqual([]);
+  });
+
+  it('opens no checkout when the relay gives no order', async () => {
+    const t = setup({ relay: () => Promise.reject(new Error('status 500')) });
+    await t.flow.getRazorPayOrderId(t.purchase());
+    expect(t.messages).toEqual([MESSAGES.notStarted]);
+    expect(t.opened).toEqual([]);
+    expect(t.flow.inProgress).toBe(false);
+  });
+
+  it.each([
+    [
+      'an error event',
+      { event: 'payment.error', code: 2, message: 'Payment cancelled by user' } as const,
+    ],
+    [
+      'a success of another order',
+      { event: 'payment.success', paymentId: 'p', orderId: 'order_X', signature: 's' } as const,
+    ],
+  ])('records nothing after %s, and BUY works again', async (_name, outcome) => {
+    const t = setup({ outcome });
+    await t.flow.getRazorPayOrderId(t.purchase());
+    await flush();
+    expect(t.inserts()).toEqual([]);
+    expect(t.recorded()).toBe(0);
+    await t.flow.getRazorPayOrderId(t.purchase());
+    expect(t.relayed).toHaveLength(2);
+  });
+
+  it('logs only the message of an error on the product list', async () => {
+    const error = { event: 'payment.error', code: 0, message: 'Payment failed' } as const;
+    const t = setup({ outcome: error });
+    await t.flow.getRazorPayOrderId(t.purchase('products'));
+    await t.flow.getRazorPayOrderId(t.purchase('comboProducts', offer()));
+    expect(t.logs).toEqual([['error------------------', 'Payment failed']]);
+  });
+});
+
+describe('recording an offer', () => {
+  it('writes one row per member with the same payment, then reports once', async () => {
+    const t = setup();
+    await t.flow.getRazorPayOrderId(t.purchase('comboProducts', offer()));
+    await flush();
+    expect(t.inserts().map((r) => [r.wc_pr_id, r.pa_id])).toEqual([
+      [104, 'pay_P1'],
+      [105, 'pay_P1'],
+    ]);
+    expect(t.recorded()).toBe(1);
+  });
+
+  it('after a refused insert, Retry sends only the rows not stored, unchanged', async () => {
+    const stored: JsonObject[] = [];
+    let refuse = 1;
+    const server = new FakeServer()
+      .on('in', 't_or', (request) => {
+        const row = request.data as JsonObject;
+        if (row.wc_pr_id === 105 && refuse-- > 0) return false;
+        stored.push(row);
+        return true;
+      })
+      .on('fe', 't_or', () => (stored.length ? stored : false));
+    const t = setup({ server });
+    await t.flow.getRazorPayOrderId(t.purchase('comboProducts', offer()));
+    await flush();
+    expect(t.retries).toEqual(['pay_P1']);
+    expect(t.recorded()).toBe(0);
+    expect(t.flow.inProgress).toBe(true);
+    const firstTry = t.inserts()[1];
+    t.retry();
+    await flush();
+    expect(server.ops('fe')[0].request).toEqual({
+      fn: 'common_fn',
+      se: 'fe',
+      data: { json: '*' },
+      cond: { us_id: 'acct-anita' },
+      sch: 't_or',
+    });
+    expect(t.inserts().map((r) => r.wc_pr_id)).toEqual([104, 105, 105]);
+    expect(t.inserts()[2]).toEqual(firstTry);
+    expect(stored.map((r) => r.wc_pr_id)).toEqual([104, 105]);
+    expect(t.recorded()).toBe(1);
+  });
+
+  it('sends nothing again when the row of an uncertain answer was stored', async () => {
+    const stored: JsonObject[] = [];
+    const server = new FakeServer()
+      .on('in', 't_or', (request) => {
+        stored.push(request.data as JsonObject);
+        if (stored.length === 1) throw new Error('connection dropped');
+        return true;
+      })
+      .on('fe', 't_or', () => stored);
+    const t = setup({ server });
+    await t.flow.getRazorPayOrderId(t.purchase('products'));
+    await flush();
+    expect(t.retries).toEqual(['pay_P1']);
+    t.retry();
+    await flush();
+    expect(stored).toHaveLength(1);
+    expect(t.recorded()).toBe(1);
+  });
+
+  it('asks again, sending nothing, while the lookup fails', async () => {
+    let lookups = 0;
+    const server = new FakeServer().on('in', 't_or', false).on('fe', 't_or', () => {
+      if (lookups++ === 0) throw new Error('offline');
+      return false;
+    });
+    const t = setup({ server });
+    await t.flow.getRazorPayOrderId(t.purchase('products'));
+    await flush();
+    t.retry();
+    await flush();
+    expect(t.retries).toHaveLength(2);
+    expect(t.inserts()).toHaveLength(1);
+  });
+});
