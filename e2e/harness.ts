@@ -55,6 +55,8 @@ export interface LaunchOptions {
   clock?: boolean | { time?: Date | number; paused?: boolean };
   /** Appended to the server's address. */
   path?: string;
+  /** Runs on the new page before it loads the app (e.g. to throttle it). */
+  beforeLoad?: (page: Page, context: BrowserContext) => Promise<void>;
 }
 
 export interface LaunchedApp {
@@ -71,10 +73,12 @@ const servers = new Set<TestServer>();
 const browsers = new Set<Browser>();
 
 async function controlCall(base: string, path: string, body?: unknown): Promise<unknown> {
+  const read = body === undefined && (path === 'log' || path.startsWith('table/'));
+  // The server takes control calls only as JSON with a loopback Host (base is 127.0.0.1).
   const response = await fetch(`${base}__control/${path}`, {
-    method: body === undefined && (path === 'log' || path.startsWith('table/')) ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    method: read ? 'GET' : 'POST',
+    headers: read ? {} : { 'content-type': 'application/json' },
+    body: read ? undefined : JSON.stringify(body ?? {}),
   });
   const text = await response.text();
   if (!response.ok) throw new Error(`control ${path}: ${response.status} ${text}`);
@@ -196,6 +200,7 @@ export async function launchApp(
       if (clock.paused) await context.clock.pauseAt(new Date(time).getTime() + 1);
     }
     const page = await context.newPage();
+    await opts.beforeLoad?.(page, context);
     const response = await page.goto(server.url + (opts.path ?? '').replace(/^\/+/, ''));
     return { browser, context, page, response };
   } catch (error) {

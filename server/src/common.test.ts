@@ -368,4 +368,132 @@ describe('exam listings', () => {
     const answer = await post(app, { ...listing('la_ex'), ...change });
     expect(answer.body).toBe('false');
   });
+
+  it('takes 10,000 ids at most, looked up alike at any list length', async () => {
+    const fill = (n: number, known: string[]) => [
+      ...known,
+      ...Array.from({ length: n - known.length }, (_, i) => `ex-none-${i}`),
+    ];
+    const large = {
+      ...listing('la_ex'),
+      cond: fill(10_000, ['ex-4', 'ex-1', 'ex-2', 'ex-3']),
+      freeExams: fill(10_000, ['ex-1']),
+      paidExams: fill(10_000, ['ex-2', 'ex-3', 'ex-4']),
+    };
+    const answer = (await post(app, large)).json as JsonObject[];
+    expect(answer.map((r) => [r.row_id, r.isPurchased])).toEqual([
+      ['ex-4', false],
+      ['ex-1', true],
+      ['ex-2', true],
+      ['ex-3', false],
+    ]);
+    for (const key of ['cond', 'freeExams', 'paidExams'] as const) {
+      const over = { ...large, [key]: [...large[key], 'ex-one-more'] };
+      expect((await post(app, over)).body, key).toBe('false');
+    }
+  });
+});
+
+describe('rows that belong to a user', () => {
+  const rows = () => {
+    const data = fixture();
+    data.tables.t_us = [
+      { row_id: 'us-a', json: { _us_na: 'Anita Sharma', _us_id: USER } },
+      { row_id: 'us-r', json: { _us_na: 'Rahul Verma', _us_id: OTHER } },
+    ];
+    return data;
+  };
+  const bearer = (account: string) => ({
+    authorization: `Bearer ${ctx.tokens.issue(ctx.data.accounts!.find((a) => a.id === account)!)}`,
+  });
+  const request = (se: string, sch: string, rest: JsonObject) => ({
+    fn: 'common_fn',
+    se,
+    sch,
+    ...rest,
+  });
+  const anitaRow = (owner: JsonObject) => ({ data: { row_id: 'new-1', ...owner, json: {} } });
+
+  beforeEach(async () => {
+    await app.close();
+    ({ app, ctx } = await buildServer({
+      data: rows(),
+      appDir: '/nonexistent',
+      now: NOW,
+      userRowsNeedToken: true,
+    }));
+  });
+
+  // Each request reads or writes Anita's rows; her own token gets an answer.
+  const cases: [string, JsonObject][] = [
+    ['fe t_us', request('fe', 't_us', { data: { json: '*' }, cond: { row_id: 'us-a' } })],
+    ['in t_us', request('in', 't_us', { data: { row_id: 'us-x', json: { _us_id: USER } } })],
+    [
+      'up t_us',
+      request('up', 't_us', { data: { json: { _us_na: 'Planted' } }, cond: { row_id: 'us-a' } }),
+    ],
+    ['fe t_or', request('fe', 't_or', { data: { json: '*' }, cond: { us_id: USER } })],
+    ['in t_or', request('in', 't_or', anitaRow({ us_id: USER, wc_pr_id: 13 }))],
+    ['fe t_ex_re', request('fe', 't_ex_re', { data: { json: '*' }, cond: { row_id: 're-1' } })],
+    ['in t_ex_re', request('in', 't_ex_re', anitaRow({ us_refid: USER }))],
+    [
+      'up t_to',
+      request('up', 't_to', {
+        data: { json: { _us_id: USER, _me_to: 'planted' } },
+        cond: { "json->>'_us_id'": USER },
+      }),
+    ],
+    [
+      'la_re',
+      request('la_re', 't_ex', {
+        cond: ['ex-1'],
+        freeExams: ['ex-1'],
+        paidExams: [],
+        user: USER,
+        isResult: true,
+      }),
+    ],
+  ];
+
+  it.each(cases)('%s: refused without her token, answered with it', async (_, payload) => {
+    const before = JSON.stringify(['t_us', 't_or', 't_ex_re', 't_to'].map(rowsOf));
+    for (const headers of [bearer(OTHER), {}, { authorization: 'Bearer forged' }]) {
+      expect((await post(app, payload, headers)).body).toBe('false');
+    }
+    expect(JSON.stringify(['t_us', 't_or', 't_ex_re', 't_to'].map(rowsOf))).toBe(before);
+    expect((await post(app, payload, bearer(USER))).body).not.toBe('false');
+  });
+
+  it('shows only the own rows of a fetch of the whole table', async () => {
+    const answer = await post(app, fetchAll('t_us'), bearer(OTHER));
+    expect(ids(answer.json)).toEqual(['us-r']);
+  });
+
+  it('never moves a row to another user', async () => {
+    const repoint = request('up', 't_us', {
+      data: { json: { _us_id: OTHER } },
+      cond: { row_id: 'us-a' },
+    });
+    expect((await post(app, repoint, bearer(USER))).body).toBe('false');
+    const plant = request('in', 't_us', { data: { row_id: 'us-x', json: { _us_id: OTHER } } });
+    expect((await post(app, plant, bearer(USER))).body).toBe('false');
+    expect(rowsOf('t_us').map((r) => (r.json as JsonObject)._us_id)).toEqual([USER, OTHER]);
+  });
+
+  it('keeps owners also where tokens are not checked, and signs in on t_us only', async () => {
+    await app.close();
+    ({ app, ctx } = await buildServer({ data: rows(), appDir: '/nonexistent', now: NOW }));
+    const repoint = request('up', 't_us', {
+      data: { json: { _us_id: OTHER } },
+      cond: { row_id: 'us-a' },
+    });
+    expect((await post(app, repoint)).body).toBe('false');
+    const signIn = request('auth', 't_or', {
+      data: { us_id: USER, json: { _us_id: USER } },
+      cond: USER,
+    });
+    expect((await post(app, signIn, bearer(USER))).body).toBe('false');
+    expect(rowsOf('t_or')).toHaveLength(3);
+    expect(rowsOf('t_us').map((r) => (r.json as JsonObject)._us_id)).toEqual([USER, OTHER]);
+  });
 });

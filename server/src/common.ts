@@ -12,8 +12,21 @@ export interface CommonContext {
   /** The account id that a bearer token was issued for, or null. */
   accountOfToken(token: string): string | null;
   requireIdToken: boolean;
+  /** Rows of the tables in OWNER_FIELD are read and written only with their user's token. */
+  userRowsNeedToken: boolean;
   now(): Date;
 }
+
+/** The tables whose rows belong to one user, and where a row names that user. */
+export const OWNER_FIELD: Readonly<Record<string, readonly string[]>> = {
+  t_us: ['json', '_us_id'],
+  t_to: ['json', '_us_id'],
+  t_or: ['us_id'],
+  t_ex_re: ['us_refid'],
+};
+
+/** Longest id list that "la_ex" and "la_re" take. */
+export const MAX_LISTED_IDS = 10_000;
 
 // A plain reference column of the row; "json" is the field object, reached only by the forms below.
 const PLAIN_COLUMN = /^(?!json$)[a-z_]+$/;
@@ -69,33 +82,57 @@ function rowsAnswer(texts: string[]): string {
 export function handleRequest(ctx: CommonContext, request: unknown, bearer: string | null): string {
   if (!isObject(request) || request.fn !== 'common_fn') return REFUSAL;
   const { se, sch } = request;
-  if (se === 'la_ex' || se === 'la_re') return listExams(ctx, request);
+  if (se === 'la_ex' || se === 'la_re') return listExams(ctx, request, bearer);
   if (typeof sch !== 'string' || !TABLE_CODE.test(sch) || !ctx.store.has(sch)) return REFUSAL;
+  if (se === 'auth') return sch === 't_us' ? signIn(ctx, sch, request, bearer) : REFUSAL;
+  const owner = OWNER_FIELD[sch] as readonly string[] | undefined;
+  let user: string | null = null;
+  if (owner && ctx.userRowsNeedToken) {
+    user = bearer === null ? null : ctx.accountOfToken(bearer);
+    if (user === null) return REFUSAL;
+  }
+  // Only the signed-in user's own rows are seen or changed.
+  const own: Test[] = owner && user !== null ? [ownerTest(owner, user)] : [];
   switch (se) {
     case 'fe':
     case 'fl': {
       // The video comment comes as "fe" with its row in "data"; it is answered as a fetch.
       const tests = request.cond === undefined ? [] : parseCond(request.cond);
       if (!tests) return REFUSAL;
-      return rowsAnswer(ctx.store.select(sch, tests).map((r) => r.text));
+      return rowsAnswer(ctx.store.select(sch, [...tests, ...own]).map((r) => r.text));
     }
     case 'in': {
       const row = request.data;
       if (!isObject(row) || (row.row_id !== undefined && typeof row.row_id !== 'string'))
         return REFUSAL;
+      if (owner && user !== null && ownerOf(row, owner) !== user) return REFUSAL;
       return ctx.store.insert(sch, row) ? 'true' : REFUSAL;
     }
     case 'up': {
       const tests = parseCond(request.cond);
       const data = request.data;
       if (!tests || tests.length === 0 || !isObject(data) || !isObject(data.json)) return REFUSAL;
-      return ctx.store.mergeJson(sch, tests, data.json) > 0 ? 'true' : REFUSAL;
+      // A change may name the row's owner again, never another one.
+      if (owner?.[0] === 'json' && owner[1] in data.json) {
+        const named = data.json[owner[1]];
+        if (typeof named !== 'string' || (user !== null && named !== user)) return REFUSAL;
+        own.push(ownerTest(owner, named));
+      }
+      return ctx.store.mergeJson(sch, [...tests, ...own], data.json) > 0 ? 'true' : REFUSAL;
     }
-    case 'auth':
-      return signIn(ctx, sch, request, bearer);
     default:
       return REFUSAL;
   }
+}
+
+function ownerTest(owner: readonly string[], user: string): Test {
+  return { kind: 'equals', path: path(...owner), value: user };
+}
+
+function ownerOf(row: JsonObject, owner: readonly string[]): unknown {
+  let value: unknown = row;
+  for (const key of owner) value = isObject(value) ? value[key] : undefined;
+  return value;
 }
 
 function signIn(
@@ -122,8 +159,8 @@ function signIn(
 
 function idList(value: unknown): string[] | null {
   if (value === undefined) return [];
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string' || typeof v === 'number'))
-    return null;
+  if (!Array.isArray(value) || value.length > MAX_LISTED_IDS) return null;
+  if (!value.every((v) => typeof v === 'string' || typeof v === 'number')) return null;
   return value.map(String);
 }
 
@@ -132,12 +169,19 @@ function idList(value: unknown): string[] | null {
  * "attempted" (a "t_ex_re" row of the user for the exam), "isPurchased" (a free exam, or a paid
  * one that a valid order of the user covers) and, for "la_re" with "isResult" true, "result".
  */
-function listExams(ctx: CommonContext, request: JsonObject): string {
+function listExams(ctx: CommonContext, request: JsonObject, bearer: string | null): string {
   const ids = Array.isArray(request.cond) ? idList(request.cond) : null;
-  const free = idList(request.freeExams);
-  const paid = idList(request.paidExams);
+  const list = (value: unknown) => {
+    const found = idList(value);
+    return found && new Set(found);
+  };
+  const free = list(request.freeExams);
+  const paid = list(request.paidExams);
   const user = request.user;
   if (!ids || !free || !paid || typeof user !== 'string' || !ctx.store.has('t_ex')) return REFUSAL;
+  // The answer tells the user's results and purchases.
+  if (ctx.userRowsNeedToken && (bearer === null || ctx.accountOfToken(bearer) !== user))
+    return REFUSAL;
   if (request.isResult !== undefined && typeof request.isResult !== 'boolean') return REFUSAL;
   const withResult = request.se === 'la_re' && request.isResult === true;
   if (ids.length === 0) return REFUSAL;
@@ -157,7 +201,7 @@ function listExams(ctx: CommonContext, request: JsonObject): string {
     const row = JSON.parse(text) as JsonObject;
     newestResult.set(String(row.ex_refid), row); // later rows replace earlier ones
   }
-  const bought = paid.length ? purchasedExams(ctx, user) : new Set<string>();
+  const bought = paid.size ? purchasedExams(ctx, user) : new Set<string>();
 
   const answer: JsonObject[] = [];
   for (const id of ids) {
@@ -167,7 +211,7 @@ function listExams(ctx: CommonContext, request: JsonObject): string {
     const row: JsonObject = {
       row_id: exam.row_id,
       attempted: result !== undefined,
-      isPurchased: free.includes(id) || (paid.includes(id) && bought.has(id)),
+      isPurchased: free.has(id) || (paid.has(id) && bought.has(id)),
       qu_refid: exam.qu_refid ?? [],
       json: exam.json ?? {},
     };

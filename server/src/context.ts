@@ -10,6 +10,8 @@ import { TokenIssuer } from './tokens.ts';
 export interface Seed {
   data: DataFile;
   filesDir: string | null;
+  /** The folder of the data file served, where a loaded files folder must lie; null for none. */
+  dataDir?: string | null;
 }
 
 export class ServerContext {
@@ -31,6 +33,10 @@ export class ServerContext {
     this.data = cloneData(seed.data);
     this.filesDir = seed.filesDir;
     this.store.seed(this.data.tables);
+  }
+
+  get dataDir(): string | null {
+    return this.seed.dataDir ?? null;
   }
 
   /** Serves another data set; `filesDir` undefined keeps the current files folder. */

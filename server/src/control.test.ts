@@ -2,10 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { isLoopback } from './control.ts';
-import type { LogEntry } from './log.ts';
-import { startServer, type RunningServer } from './server.ts';
-import { fetchAll, fixture, form } from './testing.ts';
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from './context.ts';
+import { isLoopback, isLoopbackHost } from './control.ts';
+import { LOG_LIMITS, type LogEntry } from './log.ts';
+import { buildServer, startServer, type RunningServer } from './server.ts';
+import { controlPost, fetchAll, fixture, form } from './testing.ts';
 
 let server: RunningServer;
 
@@ -20,10 +22,11 @@ afterEach(async () => {
 });
 
 async function control(path: string, body?: unknown): Promise<Response> {
+  const read = body === undefined && path === 'log';
   return fetch(`${server.url}__control/${path}`, {
-    method: body === undefined && path === 'log' ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    method: read ? 'GET' : 'POST',
+    headers: read ? {} : { 'content-type': 'application/json' },
+    body: read ? undefined : JSON.stringify(body ?? {}),
   });
 }
 
@@ -225,6 +228,166 @@ describe('data', () => {
     }[];
     expect(rows.map((r) => r.row_id)).toEqual(['q-1', 'q-2', 'q-3', 'q-9']);
     expect((await fetch(`${server.url}__control/table/t_nope`)).status).toBe(404);
+  });
+});
+
+describe('the log under load', () => {
+  let app: FastifyInstance;
+  let ctx: ServerContext;
+  beforeAll(async () => {
+    ({ app, ctx } = await buildServer({ data: fixture(), appDir: '/nonexistent' }));
+  });
+  afterAll(() => app.close());
+  afterEach(() => ctx.log.clear());
+
+  const postBody = (body: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/common/',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: body,
+    });
+  const readLog = () => app.inject({ method: 'GET', url: '/__control/log' });
+
+  it('stays within its bytes after many large posts, newest kept, long bodies cut', async () => {
+    const large = form({ ...fetchAll('t_la'), pad: 'x'.repeat(LOG_LIMITS.bodyChars) });
+    // every cut body takes about 2 * bodyChars bytes: enough posts to fill the log twice over
+    const posts = Math.ceil(LOG_LIMITS.bytes / LOG_LIMITS.bodyChars) + 10;
+    for (let i = 0; i < posts; i++) await postBody(large);
+    await postBody(form(fetchAll('t_qu')));
+    expect(ctx.log.size()).toBeLessThanOrEqual(LOG_LIMITS.bytes);
+    const answer = await readLog();
+    expect(answer.body.length).toBeLessThan(LOG_LIMITS.bytes);
+    const entries = answer.json() as LogEntry[];
+    const [cut, last] = entries.slice(-2);
+    expect([cut.body?.length, cut.bodyLength, cut.raw]).toEqual([
+      LOG_LIMITS.bodyChars,
+      large.length,
+      null,
+    ]);
+    expect(last.payload).toEqual(fetchAll('t_qu'));
+  });
+
+  it('answers even when a payload is nested too deep to write out', async () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    await postBody(`payload=${deep}`);
+    const answer = await readLog();
+    expect(answer.statusCode).toBe(200);
+    const [entry] = answer.json() as LogEntry[];
+    expect([entry.raw === deep, entry.payload]).toEqual([true, null]);
+  });
+});
+
+describe('who may call the control API', () => {
+  let app: FastifyInstance;
+  let ctx: ServerContext;
+  const dir = mkdtempSync(join(tmpdir(), 'veska-guard-'));
+  beforeAll(async () => {
+    mkdirSync(join(dir, 'data', 'files', 'more'), { recursive: true });
+    writeFileSync(join(dir, 'data', 'data.json'), JSON.stringify(fixture()));
+    writeFileSync(join(dir, 'secret.txt'), 'root:x:0:0');
+    ({ app, ctx } = await buildServer({
+      dataFile: join(dir, 'data', 'data.json'),
+      appDir: '/nonexistent',
+    }));
+    // as a stand-in module would add one of its own
+    app.post('/__control/late', async () => {
+      ctx.reset();
+      return { ok: true };
+    });
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  afterEach(() => ctx.reset());
+
+  const planted = () => ctx.store.insert('t_qu', { row_id: 'q-planted', json: {} });
+  const stillPlanted = () => ctx.store.select('t_qu').some((r) => r.text.includes('q-planted'));
+
+  it.each([
+    ['a foreign Host', '/__control/reset', { host: 'evil.example:8080' }, 403],
+    ['a Host that only starts like loopback', '/__control/reset', { host: '127.0.0.1.evil' }, 403],
+    ['a foreign Host on an escaped path', '/%5f_control/reset', { host: 'evil.example' }, 403],
+    ['a foreign Origin', '/__control/reset', { origin: 'http://evil.example' }, 403],
+    ['a sandboxed page', '/__control/reset', { origin: 'null' }, 403],
+    ['a text/plain body', '/__control/reset', { 'content-type': 'text/plain' }, 415],
+    [
+      'a form body',
+      '/__control/reset',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      415,
+    ],
+    ['a route added later', '/__control/late', { 'content-type': 'text/plain' }, 415],
+  ])('refuses %s', async (_, url, headers, status) => {
+    planted();
+    const response = await app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json', ...headers },
+      payload: '{}',
+    });
+    expect(response.statusCode).toBe(status);
+    expect(stillPlanted()).toBe(true);
+  });
+
+  it('takes a JSON call of its own origin, also on an escaped path', async () => {
+    planted();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/%5F_control/reset',
+      headers: { 'content-type': 'application/json; charset=utf-8', origin: 'http://localhost:80' },
+      payload: '{}',
+    });
+    expect(response.statusCode).toBe(200);
+    expect(stillPlanted()).toBe(false);
+  });
+
+  it('keeps escaped control paths out of the log and of failures', async () => {
+    ctx.failures.add({ path: '/', mode: 'body', body: 'failed' });
+    const answer = await app.inject({ method: 'GET', url: '/%5f_control/log' });
+    ctx.failures.clear();
+    expect(answer.json()).toEqual([]);
+    expect(ctx.log.all()).toEqual([]);
+  });
+
+  it.each([
+    ['a files folder outside', { data: fixture(), filesDir: '/etc' }],
+    ['a files folder above', { data: fixture(), filesDir: dir }],
+    [
+      'a data file with a files folder outside',
+      { file: join(dir, 'data', 'data.json'), filesDir: '/etc' },
+    ],
+    ['a file that is not JSON', { file: join(dir, 'secret.txt') }],
+    ['a system file', { file: '/etc/passwd' }],
+  ])('refuses to load %s and tells nothing of the files', async (_, body) => {
+    const response = await controlPost(app, 'load', body);
+    expect(response.statusCode).toBe(400);
+    expect(response.body).not.toMatch(/root|secret|daemon/);
+    expect((await app.inject({ method: 'GET', url: '/passwd' })).statusCode).toBe(404);
+    expect(ctx.filesDir).toBe(join(dir, 'data', 'files'));
+  });
+
+  it("loads a files folder inside the data file's folder", async () => {
+    writeFileSync(join(dir, 'data', 'files', 'more', 'n.txt'), 'note');
+    const response = await controlPost(app, 'load', { data: fixture(), filesDir: 'files/more' });
+    expect(response.statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/n.txt' })).body).toBe('note');
+  });
+});
+
+describe('isLoopbackHost', () => {
+  it.each([
+    ['127.0.0.1:4000', true],
+    ['localhost', true],
+    ['LOCALHOST:80', true],
+    ['[::1]:4000', true],
+    ['127.0.0.1.nip.io', false],
+    ['example.com', false],
+    ['10.0.0.2:80', false],
+    [undefined, false],
+  ])('%s → %s', (host, expected) => {
+    expect(isLoopbackHost(host)).toBe(expected);
   });
 });
 

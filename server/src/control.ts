@@ -1,30 +1,94 @@
-// The control API for tests, under "/__control/", answered only for loopback clients. Its own
-// requests are neither logged nor subject to failures.
+// The control API for tests, under "/__control/". Its own requests are neither logged nor
+// subject to failures. A web page in the same browser can reach a loopback port too, so a call
+// must come from loopback with a loopback Host (no DNS rebinding), carry no foreign Origin and,
+// unless it only reads, send JSON (which a page cannot send cross-site without asking first).
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { realpathSync, statSync } from 'node:fs';
+import { dirname, resolve, sep } from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { cloudControls } from './cloud/index.ts';
 import type { ServerContext } from './context.ts';
-import { readDataFile, validateData } from './data.ts';
+import { readDataFile, validateData, type DataFile } from './data.ts';
+import { pathOf } from './files.ts';
 import { parseFailure } from './log.ts';
 
 export const CONTROL_PREFIX = '/__control/';
+const CONTROL_PATH = /^\/__control(\/|$)/;
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(address);
 }
 
+/** A Host header naming this machine: localhost, 127.x.x.x or [::1], with or without a port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  const name = /^(\[::1\]|[^:[\]]+)(:\d+)?$/.exec(host ?? '')?.[1].toLowerCase();
+  return name === 'localhost' || name === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(name ?? '');
+}
+
+/** A request for a control path, also when written with escapes ("/%5f_control/log"). */
+export function isControlRequest(request: FastifyRequest): boolean {
+  if (CONTROL_PATH.test(request.routeOptions.url ?? '')) return true;
+  const path = pathOf(request.url);
+  try {
+    return CONTROL_PATH.test(decodeURIComponent(path));
+  } catch {
+    return CONTROL_PATH.test(path);
+  }
+}
+
+/** Refuses a control call that may come from a web page; for every control path. */
+export async function guardControl(request: FastifyRequest, reply: FastifyReply) {
+  const refuse = (code: number, error: string) => reply.code(code).send({ error });
+  if (!isLoopback(request.socket.remoteAddress)) return refuse(403, 'loopback only');
+  const host = request.headers.host;
+  if (!isLoopbackHost(host)) return refuse(403, 'the Host must be a loopback address');
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host}`.toLowerCase()) {
+    return refuse(403, 'a control call from another origin');
+  }
+  if (request.method === 'GET' || request.method === 'HEAD') return;
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return refuse(415, 'a control call sends application/json');
+}
+
 function bad(reply: FastifyReply, error: unknown) {
   return reply.code(400).send({ error: error instanceof Error ? error.message : String(error) });
+}
+
+/** A data file read for "load"; errors name what was wrong, never what the file holds. */
+function readForLoad(file: string): { data: DataFile; filesDir: string } {
+  try {
+    return readDataFile(file);
+  } catch (error) {
+    if (error instanceof SyntaxError) throw new Error('file: not JSON');
+    if ((error as NodeJS.ErrnoException).code) throw new Error('file: cannot be read');
+    throw new Error('file: not a data file');
+  }
+}
+
+/** A files folder for "load": an existing folder inside the data file's folder. */
+function filesFolder(given: unknown, dataDir: string | null): string | undefined {
+  if (given === undefined) return undefined;
+  if (typeof given !== 'string') throw new Error('filesDir must be a text');
+  if (dataDir === null) throw new Error('filesDir needs a data file to lie beside');
+  let base: string;
+  let folder: string;
+  try {
+    base = realpathSync(dataDir);
+    folder = realpathSync(resolve(base, given));
+  } catch {
+    throw new Error('filesDir: no such folder');
+  }
+  if (!folder.startsWith(base + sep) || !statSync(folder).isDirectory()) {
+    throw new Error("filesDir must be a folder inside the data file's folder");
+  }
+  return folder;
 }
 
 export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   await app.register(
     async (control) => {
-      control.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request.socket.remoteAddress))
-          return reply.code(403).send({ error: 'loopback only' });
-      });
-
       control.post('/reset', async () => {
         ctx.reset();
         return { ok: true };
@@ -33,14 +97,13 @@ export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): P
       control.post('/load', async (request, reply) => {
         const body = (request.body ?? {}) as { data?: unknown; file?: unknown; filesDir?: unknown };
         try {
-          if (body.filesDir !== undefined && typeof body.filesDir !== 'string') {
-            throw new Error('filesDir must be a text');
-          }
           if (typeof body.file === 'string') {
-            const { data, filesDir } = readDataFile(body.file);
-            ctx.load(data, (body.filesDir as string | undefined) ?? filesDir);
+            const path = resolve(body.file);
+            const found = readForLoad(path);
+            ctx.load(found.data, filesFolder(body.filesDir, dirname(path)) ?? found.filesDir);
           } else if (body.data !== undefined) {
-            ctx.load(validateData(body.data), body.filesDir as string | undefined);
+            const data = validateData(body.data);
+            ctx.load(data, filesFolder(body.filesDir, ctx.dataDir));
           } else {
             throw new Error('give "data" or "file"');
           }
@@ -64,7 +127,9 @@ export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): P
         return { ok: true };
       });
 
-      control.get('/log', async () => ctx.log.all());
+      control.get('/log', async (_request, reply) =>
+        reply.type('application/json; charset=utf-8').send(ctx.log.answer()),
+      );
 
       control.post('/clear-log', async () => {
         ctx.log.clear();
@@ -104,6 +169,8 @@ export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): P
         ctx.data.pushToken = token;
         return { ok: true };
       });
+
+      for (const routes of cloudControls) await routes(control, ctx);
     },
     { prefix: CONTROL_PREFIX.slice(0, -1) },
   );

@@ -11,30 +11,136 @@ export interface LogEntry {
   raw: string | null;
   /** "raw" decoded as JSON, or null when it is absent or not JSON. */
   payload: unknown;
-  /** The whole request body text as received, for form posts; else null. */
+  /** The whole request body text as received, for form posts (cut when long); else null. */
   body: string | null;
+  /** The length of the whole body text; more than body's when it was cut. */
+  bodyLength: number | null;
   time: string;
   /** The answer's status code, once sent; null for a dropped connection. */
   status: number | null;
 }
 
-const LOG_LIMIT = 5000;
+/** What the log keeps of a request: the body text only, decoded when the log is read. */
+export interface KeptRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: IncomingHttpHeaders;
+  readonly time: string;
+  body: string | null;
+  bodyLength: number | null;
+  /** The body is a form, whose field "payload" the log answer decodes. */
+  form: boolean;
+  status: number | null;
+  size: number;
+}
+
+export interface LogLimits {
+  entries: number;
+  /** Estimated memory of all kept requests. */
+  bytes: number;
+  /** Characters of one body kept; the rest is cut. */
+  bodyChars: number;
+}
+
+export const LOG_LIMITS: LogLimits = {
+  entries: 5000,
+  bytes: 32 * 1024 * 1024,
+  bodyChars: 256 * 1024,
+};
+
+// JavaScript texts take up to two bytes a character; the fixed part covers the record itself.
+const sizeOf = (...texts: string[]) => 200 + 2 * texts.reduce((sum, t) => sum + t.length, 0);
+
+function headerTexts(headers: IncomingHttpHeaders): string[] {
+  return Object.entries(headers).flatMap(([k, v]) => [k, ...(Array.isArray(v) ? v : [v ?? ''])]);
+}
+
+function decoded(kept: KeptRequest): LogEntry {
+  const whole = kept.form && kept.body !== null && kept.body.length === kept.bodyLength;
+  const raw = whole ? new URLSearchParams(kept.body!).get('payload') : null;
+  let payload: unknown = null;
+  if (raw !== null) {
+    try {
+      payload = JSON.parse(raw);
+    } catch {
+      // not JSON
+    }
+  }
+  const { method, path, headers, body, bodyLength, time, status } = kept;
+  return { method, path, headers, raw, payload, body, bodyLength, time, status };
+}
+
+/** One entry as JSON text; a payload too deep to write out is given as null. */
+function entryText(kept: KeptRequest): string {
+  const entry = decoded(kept);
+  try {
+    return JSON.stringify(entry);
+  } catch {
+    return JSON.stringify({ ...entry, payload: null });
+  }
+}
 
 export class RequestLog {
-  private entries: LogEntry[] = [];
+  private entries: KeptRequest[] = [];
+  private bytes = 0;
 
-  add(entry: LogEntry): void {
-    this.entries.push(entry);
-    // A long demo session must not grow without bound; tests clear the log long before this.
-    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
+  constructor(private readonly limits: LogLimits = LOG_LIMITS) {}
+
+  add(request: { method: string; path: string; headers: IncomingHttpHeaders }): KeptRequest {
+    const kept: KeptRequest = {
+      ...request,
+      time: new Date().toISOString(),
+      body: null,
+      bodyLength: null,
+      form: false,
+      status: null,
+      size: sizeOf(request.method, request.path, ...headerTexts(request.headers)),
+    };
+    this.entries.push(kept);
+    this.bytes += kept.size;
+    this.trim();
+    return kept;
+  }
+
+  /** Keeps a request's body text, cut to the limit; its full length is kept beside it. */
+  keepBody(kept: KeptRequest, body: string, isForm = false): void {
+    if (!this.entries.includes(kept)) return;
+    kept.form = isForm;
+    kept.body = body.slice(0, this.limits.bodyChars);
+    kept.bodyLength = body.length;
+    const size = kept.size + sizeOf(kept.body) - 200;
+    this.bytes += size - kept.size;
+    kept.size = size;
+    this.trim();
+  }
+
+  /** Estimated memory of what the log holds now. */
+  size(): number {
+    return this.bytes;
   }
 
   all(): LogEntry[] {
-    return [...this.entries];
+    return this.entries.map(decoded);
+  }
+
+  /** The whole log as JSON text, oldest first; it cannot fail on what a request sent. */
+  answer(): string {
+    return `[${this.entries.map(entryText).join(',')}]`;
   }
 
   clear(): void {
     this.entries = [];
+    this.bytes = 0;
+  }
+
+  // A long session must not grow without bound; the newest request always stays.
+  private trim(): void {
+    while (
+      this.entries.length > 1 &&
+      (this.entries.length > this.limits.entries || this.bytes > this.limits.bytes)
+    ) {
+      this.bytes -= this.entries.shift()!.size;
+    }
   }
 }
 

@@ -1,18 +1,18 @@
 // The local content server: the built app, the content-server endpoint "common/", the data's
 // files, the cloud stand-ins and the control API, all on one origin bound to 127.0.0.1.
 
-import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { loadDemo } from '../demo/index.ts';
 import { cloudModules } from './cloud/index.ts';
 import { handleRequest, REFUSAL } from './common.ts';
 import { ServerContext, type Seed } from './context.ts';
-import { CONTROL_PREFIX, controlRoutes } from './control.ts';
+import { controlRoutes, guardControl, isControlRequest } from './control.ts';
 import { readDataFile, validateData, type DataFile } from './data.ts';
+import { encodedFile } from './encoding.ts';
 import { contentType, pathOf, resolveInside } from './files.ts';
-import type { Failure, LogEntry } from './log.ts';
+import type { Failure, KeptRequest } from './log.ts';
 
 export type { DataFile } from './data.ts';
 export type { Failure, LogEntry } from './log.ts';
@@ -30,6 +30,8 @@ export interface ServerOptions {
   filesDir?: string;
   /** "auth" needs a bearer identity token of the signed-in account (default true). */
   requireIdToken?: boolean;
+  /** Rows that belong to a user ("t_us", "t_or", ...) need that user's bearer token (default false). */
+  userRowsNeedToken?: boolean;
   /** The clock for purchase validity; default the system clock. */
   now?: () => Date;
 }
@@ -44,9 +46,12 @@ const PROJECT_DIR = fileURLToPath(new URL('../..', import.meta.url));
 const COMMON_PATHS = new Set(['/common/', '/common']);
 
 function seedOf(opts: ServerOptions): Seed {
-  if (opts.data) return { data: validateData(opts.data), filesDir: opts.filesDir ?? null };
+  const given = opts.filesDir ? resolve(opts.filesDir) : null;
+  if (opts.data) {
+    return { data: validateData(opts.data), filesDir: given, dataDir: given && dirname(given) };
+  }
   const found = opts.dataFile ? readDataFile(opts.dataFile) : loadDemo();
-  return { data: found.data, filesDir: opts.filesDir ?? found.filesDir };
+  return { data: found.data, filesDir: given ?? found.filesDir, dataDir: dirname(found.filesDir) };
 }
 
 export function defaultAppDir(): string {
@@ -79,23 +84,13 @@ export async function buildServer(
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, asText);
   app.addContentTypeParser('*', { parseAs: 'string' }, asText);
 
-  const entries = new WeakMap<FastifyRequest, LogEntry>();
+  const entries = new WeakMap<FastifyRequest, KeptRequest>();
   const payloads = new WeakMap<FastifyRequest, unknown>();
 
-  app.addHook('onRequest', async (request) => {
-    if (pathOf(request.url).startsWith(CONTROL_PREFIX)) return;
-    const entry: LogEntry = {
-      method: request.method,
-      path: request.url,
-      headers: request.headers,
-      raw: null,
-      payload: null,
-      body: null,
-      time: new Date().toISOString(),
-      status: null,
-    };
-    ctx.log.add(entry);
-    entries.set(request, entry);
+  app.addHook('onRequest', async (request, reply) => {
+    if (isControlRequest(request)) return guardControl(request, reply);
+    const { method, url: path, headers } = request;
+    entries.set(request, ctx.log.add({ method, path, headers }));
   });
 
   app.addHook('preHandler', async (request, reply) => {
@@ -105,12 +100,11 @@ export async function buildServer(
     const isCommon = request.method === 'POST' && COMMON_PATHS.has(path);
     let payload: unknown;
     if (isCommon && typeof request.body === 'string') {
-      entry.body = request.body;
-      entry.raw = new URLSearchParams(request.body).get('payload');
-      if (entry.raw !== null) {
+      ctx.log.keepBody(entry, request.body, true);
+      const raw = new URLSearchParams(request.body).get('payload');
+      if (raw !== null) {
         try {
-          payload = JSON.parse(entry.raw);
-          entry.payload = payload;
+          payload = JSON.parse(raw);
         } catch {
           // not JSON: answered with the refusal
         }
@@ -170,6 +164,7 @@ export async function buildServer(
       return id !== null && ctx.accountExists(id) ? id : null;
     },
     requireIdToken: ctx.requireIdToken,
+    userRowsNeedToken: opts.userRowsNeedToken ?? false,
     now: ctx.now,
   };
   for (const path of COMMON_PATHS) {
@@ -190,10 +185,13 @@ export async function buildServer(
       (!root && ctx.filesDir && resolveInside(ctx.filesDir, path)) ||
       null;
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    const { body, encoding } = await encodedFile(file, request.headers['accept-encoding']);
+    if (encoding) reply.header('content-encoding', encoding);
     return reply
       .type(contentType(file))
       .header('cache-control', 'no-cache')
-      .send(await readFile(file));
+      .header('vary', 'accept-encoding')
+      .send(body);
   });
 
   return { app, ctx };

@@ -31,6 +31,11 @@ export async function post(
   };
 }
 
+/** A control call as tests make it: JSON, from loopback with inject's Host "localhost:80". */
+export function controlPost(app: FastifyInstance, path: string, body: object = {}) {
+  return app.inject({ method: 'POST', url: `/__control/${path}`, payload: body });
+}
+
 export const fetchAll = (sch: string, cond?: unknown) => ({
   fn: 'common_fn',
   se: 'fe',
