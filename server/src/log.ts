@@ -80,6 +80,19 @@ function entryText(kept: KeptRequest): string {
   }
 }
 
+/**
+ * A parsed JSON body as the log keeps it: its top-level "password" as "***"; null when it
+ * cannot be written back as text.
+ */
+export function jsonBodyText(body: object): string | null {
+  const masked = !Array.isArray(body) && 'password' in body ? { ...body, password: '***' } : body;
+  try {
+    return JSON.stringify(masked) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export class RequestLog {
   private entries: KeptRequest[] = [];
   private bytes = 0;

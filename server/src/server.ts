@@ -12,7 +12,7 @@ import { controlRoutes, guardControl, isControlRequest } from './control.ts';
 import { readDataFile, validateData, type DataFile } from './data.ts';
 import { encodedFile } from './encoding.ts';
 import { contentType, pathOf, resolveInside } from './files.ts';
-import type { Failure, KeptRequest } from './log.ts';
+import { jsonBodyText, type Failure, type KeptRequest } from './log.ts';
 
 export type { DataFile } from './data.ts';
 export type { Failure, LogEntry } from './log.ts';
@@ -110,6 +110,10 @@ export async function buildServer(
         }
       }
       payloads.set(request, payload);
+    } else if (typeof request.body === 'object' && request.body !== null) {
+      // JSON posts to the stand-ins; a password never reaches the log.
+      const text = jsonBodyText(request.body);
+      if (text !== null) ctx.log.keepBody(entry, text);
     }
     const facts = payload as { se?: unknown; sch?: unknown } | undefined;
     const failure = ctx.failures.take({ path, isCommon, op: facts?.se, table: facts?.sch });

@@ -59,6 +59,18 @@ describe('e-mail sign-up', () => {
     ctx.reset();
   });
 
+  it('shows the password in the request log as "***"', async () => {
+    ctx.log.clear();
+    await signUp({ email: 'logged@example.com', password: 'secret-77' });
+    const entry = ctx.log.all().find((e) => e.path === '/__local/auth/signUp');
+    expect(JSON.parse(entry?.body ?? 'null')).toEqual({
+      email: 'logged@example.com',
+      password: '***',
+    });
+    expect(JSON.stringify(ctx.log.all())).not.toContain('secret-77');
+    ctx.reset();
+  });
+
   it.each([
     [{ email: 'anita@example.com', password: 'secret' }, 'EMAIL_EXISTS'],
     [{ email: 'ANITA@example.com', password: 'secret' }, 'EMAIL_EXISTS'],
