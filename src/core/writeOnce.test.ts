@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { WriteOnce, type WriteRequest } from './writeOnce.ts';
+
+const lost = new Error('HTTP request timed out');
+
+/** Answers the requests in turn from the script; an Error is thrown instead. */
+function scripted(...answers: unknown[]) {
+  const sent: Record<string, unknown>[] = [];
+  return {
+    sent,
+    ops: () => sent.map((r) => r.se),
+    request: async (request: object) => {
+      sent.push(request as Record<string, unknown>);
+      const answer = answers.shift();
+      if (answer === undefined) throw new Error('no answer scripted');
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+}
+
+const insert: WriteRequest = {
+  fn: 'common_fn',
+  se: 'in',
+  data: { row_id: 'r-1', json: { _pe: 50 } },
+  sch: 't_ex_re',
+};
+
+describe('WriteOnce', () => {
+  it.each([
+    ['true', [true], ['stored'], ['in']],
+    ['a JSON answer other than true', [[{ row_id: 'r-1' }]], ['refused'], ['in']],
+    [
+      'a refusal, then a retry that finds nothing',
+      [false, false, true],
+      ['refused', 'stored'],
+      ['in', 'fe', 'in'],
+    ],
+    [
+      'a lost answer, then a retry that finds the row',
+      [lost, [{ row_id: 'r-1' }]],
+      ['uncertain', 'stored'],
+      ['in', 'fe'],
+    ],
+    [
+      'a refusal of a row a resend stored, then a retry',
+      [false, [{ row_id: 'r-1' }]],
+      ['refused', 'stored'],
+      ['in', 'fe'],
+    ],
+    [
+      'a lost answer and a lost lookup',
+      [lost, lost, false, true],
+      ['uncertain', 'uncertain', 'stored'],
+      ['in', 'fe', 'fe', 'in'],
+    ],
+    [
+      'a lookup answering no list',
+      [lost, 'oops', false, true],
+      ['uncertain', 'uncertain', 'stored'],
+      ['in', 'fe', 'fe', 'in'],
+    ],
+  ])('%s', async (_, answers, outcomes, ops) => {
+    const server = scripted(...answers);
+    const write = new WriteOnce(server, insert);
+    const seen = [];
+    for (let i = 0; i < outcomes.length; i++) seen.push(await write.write());
+    expect(seen).toEqual(outcomes);
+    expect(server.ops()).toEqual(ops);
+    expect(write.stored).toBe(outcomes.at(-1) === 'stored');
+  });
+
+  it('looks the row up by its row id on its own table, and never sends a stored row again', async () => {
+    const server = scripted(lost, [{ row_id: 'r-1' }]);
+    const write = new WriteOnce(server, insert);
+    await write.write();
+    await write.write();
+    expect(await write.write()).toBe('stored');
+    expect(server.sent[1]).toEqual({
+      fn: 'common_fn',
+      se: 'fe',
+      data: { json: '*' },
+      cond: { row_id: 'r-1' },
+      sch: 't_ex_re',
+    });
+    expect(server.sent).toHaveLength(2);
+  });
+
+  it('shares one attempt between writes asked for at the same time', async () => {
+    const server = scripted(true);
+    const write = new WriteOnce(server, insert);
+    expect(await Promise.all([write.write(), write.write()])).toEqual(['stored', 'stored']);
+    expect(server.ops()).toEqual(['in']);
+  });
+
+  it('takes its own lookup and its own rule of a stored answer', async () => {
+    const server = scripted(lost, false, false);
+    const write = new WriteOnce(server, insert, {
+      lookup: { wc_or_id: 7 },
+      stored: (answer) => answer !== null,
+    });
+    expect([await write.write(), await write.write()]).toEqual(['uncertain', 'stored']);
+    expect(server.sent[1].cond).toEqual({ wc_or_id: 7 });
+  });
+});

@@ -1,0 +1,91 @@
+// A content-server write that must not be stored twice nor reported lost when it was stored. An
+// answer lost on the way (time-out, dropped connection, status 5xx, a body that is not JSON)
+// leaves open whether the server stored the row, and a plain resend of a row id the server
+// already has is refused (a browser may also have resent a dropped POST itself, so that even a
+// refusal can follow a stored row). So every attempt after the first looks the row up and sends
+// it again only when it is not there.
+
+export type WriteOutcome = 'stored' | 'refused' | 'uncertain';
+
+/** What the write needs of the content server: one request object in, the decoded answer out. */
+export interface WriteServer {
+  request(request: object): Promise<unknown>;
+}
+
+/** An insert ("se" "in") or another write of one row, whose "data" carries its "row_id". */
+export interface WriteRequest {
+  fn: string;
+  se: string;
+  data: { readonly row_id?: unknown; readonly [key: string]: unknown };
+  sch: string;
+  readonly [key: string]: unknown;
+}
+
+export interface WriteOnceOptions {
+  /** The condition that finds the row again; default its "row_id". */
+  lookup?: Record<string, unknown>;
+  /** Which answers mean stored; default only `true`. */
+  stored?: (answer: unknown) => boolean;
+}
+
+export class WriteOnce {
+  private outcome: WriteOutcome | null = null;
+  private running: Promise<WriteOutcome> | null = null;
+  private readonly lookup: Record<string, unknown>;
+  private readonly isStored: (answer: unknown) => boolean;
+
+  constructor(
+    private readonly server: WriteServer,
+    readonly request: WriteRequest,
+    options: WriteOnceOptions = {},
+  ) {
+    this.lookup = options.lookup ?? { row_id: request.data.row_id ?? null };
+    this.isStored = options.stored ?? ((answer) => answer === true);
+  }
+
+  /** True once the server is known to hold the row. */
+  get stored(): boolean {
+    return this.outcome === 'stored';
+  }
+
+  /**
+   * Writes the row; after an earlier attempt, finds it first. A write asked for while one
+   * runs shares that one's outcome; once stored, nothing is sent again.
+   */
+  write(): Promise<WriteOutcome> {
+    if (this.outcome === 'stored') return Promise.resolve('stored');
+    this.running ??= this.attempt().finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async attempt(): Promise<WriteOutcome> {
+    if (this.outcome !== null) {
+      const found = await this.find();
+      if (found !== false) return (this.outcome = found ? 'stored' : 'uncertain');
+    }
+    let answer: unknown;
+    try {
+      answer = await this.server.request(this.request);
+    } catch {
+      return (this.outcome = 'uncertain');
+    }
+    return (this.outcome = this.isStored(answer) ? 'stored' : 'refused');
+  }
+
+  /** true: the server has the row; false: it has not; null: the lookup was lost too. */
+  private async find(): Promise<boolean | null> {
+    try {
+      const answer = await this.server.request({
+        fn: this.request.fn,
+        se: 'fe',
+        data: { json: '*' },
+        cond: this.lookup,
+        sch: this.request.sch,
+      });
+      if (answer === false) return false;
+      return Array.isArray(answer) ? answer.length > 0 : null;
+    } catch {
+      return null;
+    }
+  }
+}
