@@ -6,34 +6,17 @@ import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
-
-/** Types worth compressing; images and fonts are compressed already. */
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.svg',
-  '.wasm',
-  '.txt',
-  '.xml',
-  '.webmanifest',
-]);
+import { COMPRESSIBLE, SUFFIXES } from '../server/src/encoding.ts';
 
 /** Below this a compressed copy saves less than a request's headers. */
 const MIN_BYTES = 1024;
 
-export const ENCODINGS = [
-  { name: 'br', suffix: '.br' },
-  { name: 'gzip', suffix: '.gz' },
-] as const;
-
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
-function compress(encoding: 'br' | 'gzip', data: Buffer): Promise<Buffer> {
+type Encoding = keyof typeof SUFFIXES;
+
+function compress(encoding: Encoding, data: Buffer): Promise<Buffer> {
   if (encoding === 'gzip') return gz(data, { level: 9 });
   return brotli(data, {
     params: {
@@ -70,7 +53,7 @@ export async function compressDir(dir: string): Promise<CompressionResult> {
       const data = await readFile(file);
       result.files++;
       result.bytes += data.length;
-      for (const { name, suffix } of ENCODINGS) {
+      for (const [name, suffix] of Object.entries(SUFFIXES) as Array<[Encoding, string]>) {
         const packed = await compress(name, data);
         const kept = packed.length < data.length ? packed : data;
         if (name === 'br') result.brBytes += kept.length;

@@ -2,8 +2,24 @@
 // each compressible file, and a request gets the best one its Accept-Encoding allows.
 
 import { readFile, stat } from 'node:fs/promises';
+import { extname } from 'node:path';
 
-const SUFFIXES = { br: '.br', gzip: '.gz' } as const;
+/** Types worth compressing; images, fonts and videos are compressed already. */
+export const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.wasm',
+  '.txt',
+  '.xml',
+  '.webmanifest',
+]);
+
+export const SUFFIXES = { br: '.br', gzip: '.gz' } as const;
 type Encoding = keyof typeof SUFFIXES;
 
 /** The precompressed encodings a client accepts, best first; brotli wins a tie. */
@@ -43,7 +59,10 @@ export async function encodedFile(
   file: string,
   acceptEncoding: string | string[] | undefined,
 ): Promise<{ body: Buffer; encoding: Encoding | null }> {
-  const accepted = acceptedEncodings(acceptEncoding);
+  // Only compressible types have copies: the others cost no look-up.
+  const accepted = COMPRESSIBLE.has(extname(file).toLowerCase())
+    ? acceptedEncodings(acceptEncoding)
+    : [];
   const original = accepted.length > 0 ? await modifiedAt(file) : null;
   for (const encoding of accepted) {
     const copy = file + SUFFIXES[encoding];
