@@ -192,64 +192,81 @@ describe('recording an offer', () => {
     expect(t.recorded()).toBe(1);
   });
 
-  it('after a refused insert, Retry sends only the rows not stored, unchanged', async () => {
+  /** A server that keeps inserted rows and answers lookups by their condition. */
+  function keepingServer(answerInsert: (row: JsonObject, n: number) => 'ok' | 'refuse' | 'lose') {
     const stored: JsonObject[] = [];
-    let refuse = 1;
+    let inserts = 0;
+    let lookupFails = 0;
     const server = new FakeServer()
       .on('in', 't_or', (request) => {
         const row = request.data as JsonObject;
-        if (row.wc_pr_id === 105 && refuse-- > 0) return false;
+        const answer = answerInsert(row, inserts++);
+        if (answer === 'refuse') return false;
         stored.push(row);
+        if (answer === 'lose') throw new Error('connection dropped');
         return true;
       })
-      .on('fe', 't_or', () => (stored.length ? stored : false));
+      .on('fe', 't_or', (request) => {
+        if (lookupFails > 0 && lookupFails--) throw new Error('offline');
+        const cond = request.cond as Record<string, Json>;
+        const found = stored.filter((row) =>
+          Object.entries(cond).every(([key, value]) => String(row[key]) === String(value)),
+        );
+        return found.length ? found : false;
+      });
+    return { server, stored, failLookups: (n: number) => (lookupFails = n) };
+  }
+
+  it.each([
+    [
+      'the second member refused once',
+      (_r: JsonObject, n: number) => (n === 1 ? 'refuse' : 'ok'),
+      [104, 105, 105],
+    ],
+    [
+      'the second member stored, its answer lost',
+      (_r: JsonObject, n: number) => (n === 1 ? 'lose' : 'ok'),
+      [104, 105],
+    ],
+    [
+      'the first member refused once',
+      (_r: JsonObject, n: number) => (n === 0 ? 'refuse' : 'ok'),
+      [104, 104, 105],
+    ],
+    [
+      'the first member stored, its answer lost',
+      (_r: JsonObject, n: number) => (n === 0 ? 'lose' : 'ok'),
+      [104, 105],
+    ],
+  ] as const)('%s: Retry sends only what is not stored, unchanged', async (_name, answer, sent) => {
+    const { server, stored } = keepingServer(answer);
     const t = setup({ server });
     await t.flow.getRazorPayOrderId(t.purchase('comboProducts', offer()));
     await flush();
     expect(t.retries).toEqual(['pay_P1']);
     expect(t.recorded()).toBe(0);
     expect(t.flow.inProgress).toBe(true);
-    const firstTry = t.inserts()[1];
     t.retry();
     await flush();
-    expect(server.ops('fe')[0].request).toEqual({
-      fn: 'common_fn',
+    expect(server.ops('fe').at(-1)?.request).toMatchObject({
       se: 'fe',
-      data: { json: '*' },
-      cond: { us_id: 'acct-anita' },
+      cond: { us_id: 'acct-anita', pa_id: 'pay_P1' },
       sch: 't_or',
     });
-    expect(t.inserts().map((r) => r.wc_pr_id)).toEqual([104, 105, 105]);
-    expect(t.inserts()[2]).toEqual(firstTry);
+    expect(t.inserts().map((r) => r.wc_pr_id)).toEqual(sent);
+    // A row sent again is the same row: the same order id.
+    for (const row of t.inserts()) {
+      const same = t.inserts().filter((r) => r.wc_pr_id === row.wc_pr_id);
+      expect(same.every((r) => JSON.stringify(r) === JSON.stringify(row))).toBe(true);
+    }
     expect(stored.map((r) => r.wc_pr_id)).toEqual([104, 105]);
     expect(t.recorded()).toBe(1);
-  });
-
-  it('sends nothing again when the row of an uncertain answer was stored', async () => {
-    const stored: JsonObject[] = [];
-    const server = new FakeServer()
-      .on('in', 't_or', (request) => {
-        stored.push(request.data as JsonObject);
-        if (stored.length === 1) throw new Error('connection dropped');
-        return true;
-      })
-      .on('fe', 't_or', () => stored);
-    const t = setup({ server });
-    await t.flow.getRazorPayOrderId(t.purchase('products'));
-    await flush();
-    expect(t.retries).toEqual(['pay_P1']);
-    t.retry();
-    await flush();
-    expect(stored).toHaveLength(1);
-    expect(t.recorded()).toBe(1);
+    expect(t.flow.inProgress).toBe(false);
   });
 
   it('asks again, sending nothing, while the lookup fails', async () => {
-    let lookups = 0;
-    const server = new FakeServer().on('in', 't_or', false).on('fe', 't_or', () => {
-      if (lookups++ === 0) throw new Error('offline');
-      return false;
-    });
+    const { server, failLookups } = keepingServer(() => 'refuse');
+    failLookups(1);
     const t = setup({ server });
     await t.flow.getRazorPayOrderId(t.purchase('products'));
     await flush();

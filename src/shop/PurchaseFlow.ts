@@ -9,7 +9,8 @@ import type { Product } from '../core/product';
 import type { Checkout, CheckoutOutcome, PaymentError, PaymentSuccess } from '../platform/checkout';
 import type { OverlayHost } from '../platform/googleSignIn';
 import type { PaymentOrders } from '../platform/paymentOrders';
-import { insertRequest, orderRows, rowsToSend, userOrdersRequest } from './orderRecord';
+import { WriteOnce } from '../core/writeOnce';
+import { insertRequest, orderRows } from './orderRecord';
 import {
   checkoutOptions,
   MESSAGES,
@@ -20,9 +21,6 @@ import {
   type OrderKind,
   type StoreConfig,
 } from './purchase';
-
-/** Writes one row once; false when it is not known to be stored. */
-export type RowWriter = (request: JsonObject) => Promise<boolean>;
 
 export interface PurchaseServices {
   server: { request(request: object): Promise<Json> };
@@ -36,8 +34,6 @@ export interface PurchaseServices {
   askRetry(paymentId: string): Promise<void>;
   log(...args: unknown[]): void;
   now(): Date;
-  /** The one write of a row; by default the plain insert. */
-  writeRow?: RowWriter;
 }
 
 export interface Purchase {
@@ -51,17 +47,8 @@ export interface Purchase {
 
 const helpers = new FunctionUtilities();
 
-/** Any JSON answer but the refusal counts as stored; a failed request or non-JSON does not. */
-async function plainInsert(
-  server: PurchaseServices['server'],
-  request: JsonObject,
-): Promise<boolean> {
-  try {
-    return !FunctionUtilities.isRefusal(await server.request(request));
-  } catch {
-    return false;
-  }
-}
+/** Any answer but the refusal stores a row. */
+const accepted = (answer: unknown) => !FunctionUtilities.isRefusal(answer);
 
 export class PurchaseFlow {
   storeConfig: StoreConfig | null = null;
@@ -174,30 +161,30 @@ export class PurchaseFlow {
     }
   }
 
-  /** Sends the rows one after another; after a failure, Retry sends only what is not stored. */
+  /**
+   * Writes the rows one after another; after a failure, Retry goes on from the first row not
+   * stored, and a row whose answer was lost is looked up (same user, payment and product)
+   * before it is sent again.
+   */
   private async record(rows: JsonObject[], userId: Json, paymentId: string): Promise<void> {
-    let left = await this.sendAll(rows);
-    while (left.length > 0) {
-      await this.services.askRetry(paymentId);
-      let stored: Json;
-      try {
-        stored = await this.services.server.request(userOrdersRequest(userId));
-      } catch (error) {
-        // Nothing is sent again before the lookup has answered.
-        this.services.log('stored orders', error);
-        continue;
+    const writes = rows.map(
+      (row) =>
+        new WriteOnce(this.services.server, insertRequest(row), {
+          lookup: { us_id: userId, pa_id: row.pa_id, wc_pr_id: row.wc_pr_id },
+          stored: accepted,
+        }),
+    );
+    for (;;) {
+      let done = true;
+      for (const write of writes) {
+        if ((await write.write()) !== 'stored') {
+          done = false;
+          break;
+        }
       }
-      left = await this.sendAll(rowsToSend(left, stored));
+      if (done) return;
+      await this.services.askRetry(paymentId);
     }
-  }
-
-  /** The rows from the first that is not stored on. */
-  private async sendAll(rows: JsonObject[]): Promise<JsonObject[]> {
-    const write = this.services.writeRow ?? ((r) => plainInsert(this.services.server, r));
-    for (let i = 0; i < rows.length; i++) {
-      if (!(await write(insertRequest(rows[i])))) return rows.slice(i);
-    }
-    return [];
   }
 
   private end(): void {

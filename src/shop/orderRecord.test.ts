@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../core/json';
-import { orderRows, rowsToSend, type OrderInput } from './orderRecord';
+import { orderRows, type OrderInput } from './orderRecord';
 import type { OrderKind } from './purchase';
 import { CONFIG, offer, PAYMENT, single, USER } from './testing';
 
@@ -141,28 +141,5 @@ describe('the four row layouts', () => {
       email: null,
       phone: null,
     });
-  });
-});
-
-describe('rowsToSend', () => {
-  const written = rows('comboProducts');
-  it.each([
-    ['nothing stored (the refusal)', false, [104, 105]],
-    ['the first member stored', [{ pa_id: 'pay_P1', wc_pr_id: 104 }], [105]],
-    ['stored with the id as text', [{ pa_id: 'pay_P1', wc_pr_id: '104' }], [105]],
-    [
-      'both stored',
-      [
-        { pa_id: 'pay_P1', wc_pr_id: 105 },
-        { pa_id: 'pay_P1', wc_pr_id: 104 },
-      ],
-      [],
-    ],
-    ['another payment of the same product', [{ pa_id: 'pay_OLD', wc_pr_id: 104 }], [104, 105]],
-  ] as const)('%s', (_name, stored, left) => {
-    const toSend = rowsToSend(written, stored as never);
-    expect(toSend.map((r) => r.wc_pr_id)).toEqual(left);
-    // Sent again unchanged: the same order id.
-    for (const row of toSend) expect(written).toContain(row);
   });
 });

@@ -136,22 +136,3 @@ export const insertRequest = (row: JsonObject) => ({
   data: row,
   sch: 't_or',
 });
-
-export const userOrdersRequest = (userId: Json) => ({
-  fn: 'common_fn',
-  se: 'fe',
-  data: { json: '*' },
-  cond: { us_id: userId },
-  sch: 't_or',
-});
-
-/** The same product of the same payment: "pa_id" and "wc_pr_id" (as text) alike. */
-export function sameOrder(a: JsonObject, b: JsonObject): boolean {
-  return a.pa_id === b.pa_id && String(a.wc_pr_id) === String(b.wc_pr_id);
-}
-
-/** The rows still to send after a failure: those the server does not hold yet, unchanged. */
-export function rowsToSend(rows: readonly JsonObject[], stored: Json): JsonObject[] {
-  const held = Array.isArray(stored) ? stored.filter(isJsonObject) : [];
-  return rows.filter((row) => !held.some((s) => sameOrder(s, row)));
-}
