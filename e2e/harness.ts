@@ -20,6 +20,7 @@ import {
   type Failure,
   type LogEntry,
 } from '../server/src/server.ts';
+import { LOCAL_SESSION_KEY, type LocalSession } from '../src/platform/localSession.ts';
 
 export type { DataFile, Failure, LogEntry };
 
@@ -151,6 +152,43 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
 ];
 
+/**
+ * The local identity stand-in's session of the user that signed-in preferences name, with an
+ * identity token of the server, as a real sign-in leaves one; null for none.
+ */
+async function sessionOf(
+  server: TestServer,
+  prefs: Record<string, string | boolean>,
+): Promise<LocalSession | null> {
+  if (String(prefs.isLoggedIn) !== 'true' || typeof prefs.user !== 'string') return null;
+  let user: Record<string, unknown>;
+  try {
+    user = JSON.parse(prefs.user) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+  if (typeof user.id !== 'string') return null;
+  let idToken: unknown;
+  try {
+    ({ idToken } = (await controlCall(server.url, 'id-token', { accountId: user.id })) as {
+      idToken?: unknown;
+    });
+  } catch {
+    return null; // not an account of the data
+  }
+  const text = (value: unknown) => (typeof value === 'string' ? value : null);
+  if (typeof idToken !== 'string') return null;
+  return {
+    uid: user.id,
+    displayName: text(user.name),
+    email: text(user.email),
+    photoURL: text(user.image),
+    creationTime: null,
+    lastSignInTime: null,
+    idToken,
+  };
+}
+
 /** Opens the app from the server in a new headless Chromium at a 390x844 touch phone viewport. */
 export async function launchApp(
   server: TestServer,
@@ -181,6 +219,8 @@ export async function launchApp(
     });
     if (opts.prefs) {
       const entries = Object.entries(opts.prefs).map(([k, v]) => [PREF_PREFIX + k, String(v)]);
+      const session = await sessionOf(server, opts.prefs);
+      if (session) entries.push([LOCAL_SESSION_KEY, JSON.stringify(session)]);
       // Seeded once per browser context, so that a reload keeps what the app has written since.
       await context.addInitScript(
         ({ origin, entries }) => {

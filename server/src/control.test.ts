@@ -7,7 +7,7 @@ import type { ServerContext } from './context.ts';
 import { isLoopback, isLoopbackHost } from './control.ts';
 import { LOG_LIMITS, type LogEntry } from './log.ts';
 import { buildServer, startServer, type RunningServer } from './server.ts';
-import { controlPost, fetchAll, fixture, form } from './testing.ts';
+import { controlPost, fetchAll, fixture, form, USER } from './testing.ts';
 
 let server: RunningServer;
 
@@ -219,6 +219,15 @@ describe('data', () => {
       update_current_version: '9.9.9',
     });
     expect(await (await fetch(`${server.url}__local/push/token`)).json()).toEqual({ token: null });
+  });
+
+  it('issues an identity token of a data account', async () => {
+    const { idToken } = (await (await control('id-token', { accountId: USER })).json()) as {
+      idToken: string;
+    };
+    const claims = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8'));
+    expect(claims).toMatchObject({ sub: USER, email: 'anita@example.com' });
+    expect((await control('id-token', { accountId: 'nobody' })).status).toBe(404);
   });
 
   it('shows the stored rows of a table', async () => {

@@ -162,6 +162,14 @@ export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): P
         return { ok: true };
       });
 
+      /** An identity token of a data account, as a sign-in leaves one in the app's session. */
+      control.post('/id-token', async (request, reply) => {
+        const id = (request.body as { accountId?: unknown } | null)?.accountId;
+        const account = (ctx.data.accounts ?? []).find((a) => a.id === id);
+        if (!account) return reply.code(404).send({ error: 'no such account' });
+        return { idToken: ctx.tokens.issue(account, ctx.now()) };
+      });
+
       control.post('/push-token', async (request, reply) => {
         const token = (request.body as { token?: unknown } | null)?.token;
         if (token !== null && typeof token !== 'string')
