@@ -1,6 +1,48 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+// The layers of src/, lowest first. Each may import only the layers listed for it (and itself).
+// ui/, video/ and localdb/ are shared layers below the areas: any area may import their files.
+const BASE = ['core', 'platform', 'shell'];
+const LAYERS = {
+  core: [],
+  platform: ['core'],
+  shell: ['core', 'platform'],
+  ui: BASE,
+  video: [...BASE, 'ui'],
+  localdb: [...BASE, 'ui'],
+};
+/**
+ * The areas: each imports the base and the shared layers, and another area only through that
+ * area's entry file (its index.ts). Only app/ imports every area.
+ */
+const AREAS = ['account', 'main', 'home', 'questionbank', 'results', 'courses', 'shop'];
+
+/** Tests of core/ may use the in-memory stand-ins of platform/. */
+const TEST_LAYERS = { ...LAYERS, core: ['platform'] };
+
+const layerZones = (layers) =>
+  Object.entries(layers).map(([layer, allowed]) => ({
+    target: `./src/${layer}`,
+    from: './src',
+    except: [layer, ...allowed].map((name) => `./${name}`),
+    message: `${layer}/ may import only ${[...allowed, layer].join(', ')}.`,
+  }));
+const areaZones = AREAS.flatMap((area) => [
+  {
+    target: `./src/${area}`,
+    from: './src/app',
+    message: 'Only app/ imports the app layer.',
+  },
+  ...AREAS.filter((other) => other !== area).map((other) => ({
+    target: `./src/${area}`,
+    from: `./src/${other}`,
+    except: ['./index.ts'],
+    message: `Import ${other}/ only through its entry file (src/${other}/index.ts).`,
+  })),
+]);
 
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'node_modules/**', '.bench/**'] },
@@ -10,7 +52,33 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      // Type-only and lazy imports count too: no loop in any reading of the tree.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones(LAYERS), ...areaZones] }],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones(TEST_LAYERS), ...areaZones] },
+      ],
     },
   },
 );

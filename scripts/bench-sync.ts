@@ -7,15 +7,16 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import type { AppServices, ContentServer } from '../src/app/services';
-import { FunctionUtilities, type JsonObject } from '../src/core/FunctionUtilities';
-import { bodyText, fetchHttpClient, type HttpClient } from '../src/core/http';
+import { httpContentServer, type AppServices } from '../src/shell/services';
+import { FunctionUtilities } from '../src/core/FunctionUtilities';
+import type { JsonObject } from '../src/core/json';
+import { fetchHttpClient, type HttpClient } from '../src/core/http';
 import type { Settings } from '../src/core/settings';
 import type { Platform } from '../src/platform';
 import { MemoryFiles } from '../src/platform/files';
 import { DataModel } from '../src/localdb/DataModel';
 import { DATABASE_FILE, LocalDB } from '../src/localdb/LocalDB';
-import { startMasterDataSync, type ServerRow } from '../src/localdb/FunctionalUtilities';
+import { startMasterDataSync, type ServerRow } from '../src/localdb/masterDataSync';
 import { loadSqlJs } from '../src/localdb/sqlite';
 import { startServer, type DataFile } from '../server/src/server.ts';
 
@@ -84,26 +85,17 @@ class CountingFiles extends MemoryFiles {
   }
 }
 
-function servicesFor(baseAddress: string, files: MemoryFiles): AppServices {
-  // The content-server request as the app makes it, addressed to the bench server.
-  const server: ContentServer = {
-    async request(request) {
-      const response = await FunctionUtilities.getHttpClient().send({
-        method: 'POST',
-        url: baseAddress + 'common/',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-        body: FunctionUtilities.formBody(FunctionUtilities.encodeData(request)),
-      });
-      return FunctionUtilities.decodeData(bodyText(response));
-    },
-  };
+function servicesFor(baseAddress: string, files: MemoryFiles, http: HttpClient): AppServices {
+  const settings = { baseAddress } as Settings;
   return {
-    server,
+    // The content-server request as the app makes it, addressed to the bench server.
+    server: httpContentServer(http, settings),
+    http,
     prefs: undefined as never,
     assets: undefined as never,
     navigator: undefined as never,
     platform: { files } as unknown as Platform,
-    settings: { baseAddress } as Settings,
+    settings,
     log: () => undefined,
   };
 }
@@ -164,7 +156,6 @@ async function main(): Promise<void> {
   const data = await makeData(filesDir);
   const server = await startServer({ data, filesDir, appDir: filesDir });
   const http = new CountingHttp();
-  FunctionUtilities.setHttpClient(http);
   const rows = TABLES * ROWS_PER_TABLE;
   try {
     const first: number[] = [];
@@ -173,7 +164,7 @@ async function main(): Promise<void> {
     const counts = { first: '', second: '' };
     for (let run = 0; run < RUNS; run++) {
       const files = new CountingFiles();
-      const services = servicesFor(server.url, files);
+      const services = servicesFor(server.url, files, http);
       http.reset();
       const one = await runSync(services, files);
       if (one.summary?.failed.length) throw new Error(`tables failed: ${one.summary.failed}`);
@@ -217,7 +208,6 @@ async function main(): Promise<void> {
     );
     console.log(`database file:         ${(dbSize / 1024).toFixed(0)} KiB`);
   } finally {
-    FunctionUtilities.setHttpClient(fetchHttpClient);
     await server.close();
     await rm(filesDir, { recursive: true, force: true });
   }

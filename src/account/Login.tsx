@@ -1,5 +1,5 @@
 import { Button, CircularProgress } from '@mui/material';
-import { useScreenState } from '../app/state';
+import { useScreenState } from '../shell/state';
 import { LoginState } from './LoginState';
 
 /** The login screen: the app icon, a welcome line and "Login With Google". */

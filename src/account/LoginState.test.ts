@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createElement } from 'react';
-import { createTestServices, flush } from '../app/testing';
+import { createTestServices, flush } from '../shell/testing';
 import { fakesOf, type FakeAccount } from '../platform/startupFakes';
 import { LoginState } from './LoginState';
 

@@ -1,6 +1,7 @@
-import { ScreenState } from '../app/state';
+import { ScreenState } from '../shell/state';
 import { showMessage } from '../ui/MessageSnackBar';
-import { FunctionUtilities, isJsonObject, type JsonObject } from '../core/FunctionUtilities';
+import { FunctionUtilities } from '../core/FunctionUtilities';
+import { isJsonObject, type JsonObject } from '../core/json';
 import {
   accountTimeText,
   PREF_LOGGED_IN,

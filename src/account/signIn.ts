@@ -1,5 +1,5 @@
 // The sign-in service: Google sign-in turned into a Firebase account, and the sign-outs.
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../shell/services';
 
 /** What a Google sign-in yields, keys in order. */
 export interface AccountMap {

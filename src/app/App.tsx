@@ -1,11 +1,10 @@
-import { useScreenState } from './state';
+import { useScreenState } from '../shell/state';
 import { AppState } from './AppState';
-import { Login } from '../account/Login';
-import { MainPage } from '../main/MainPage';
 
 /** The start screen: the main page for a signed-in user once configured, else the login screen. */
 export function App() {
   const state = useScreenState(AppState, {});
+  const { navigator } = state.services;
   return (
     <div
       data-testid="start-screen"
@@ -17,11 +16,9 @@ export function App() {
         background: '#FFFFFF',
       }}
     >
-      {state.showsMainPage ? (
-        <MainPage config={state.config} homeConfig={state.homeConfig} />
-      ) : (
-        <Login />
-      )}
+      {state.showsMainPage
+        ? navigator.view('MainPage', { config: state.config, homeConfig: state.homeConfig })
+        : navigator.view('/login')}
     </div>
   );
 }

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { createTestServices, flush, type TestServices } from './testing';
+import { createTestServices, flush, type TestServices } from '../shell/testing';
 import { AppState, REMOTE_CONFIG_FAILED } from './AppState';
 import { RemoteConfigThrottled } from '../platform/remoteConfig';
 import { fakesOf } from '../platform/startupFakes';
 
 const sync = vi.hoisted(() => ({ fetchData: vi.fn(async () => undefined) }));
-vi.mock('../localdb/FunctionalUtilities', () => sync);
+vi.mock('../localdb/masterDataSync', () => sync);
 
 const APP = { config: [{ layout: 'menubar', title: 'T' }, { config: [] }] };
 const HOME = { sections: [] };

@@ -1,9 +1,10 @@
 import { createElement } from 'react';
-import { ScreenState } from './state';
-import type { Json } from '../core/FunctionUtilities';
+import { ScreenState } from '../shell/state';
+import { launchLink } from '../shell/launchLink';
+import type { Json } from '../core/json';
 import { PREF_LOGGED_IN } from '../core/userRecord';
 import { RemoteConfigThrottled } from '../platform/remoteConfig';
-import { fetchData } from '../localdb/FunctionalUtilities';
+import { fetchData } from '../localdb/masterDataSync';
 import { isNewerVersion, versionParts } from './version';
 import { VersionDialog } from './VersionDialog';
 
@@ -94,14 +95,8 @@ export class AppState extends ScreenState<object> {
     );
   }
 
-  async launchURL(link: string): Promise<void> {
-    const { launcher } = this.services.platform;
-    try {
-      if (!(await launcher.canOpen(link))) throw new Error('Could not launch ' + link);
-      await launcher.open(link);
-    } catch (error) {
-      this.services.log(error instanceof Error ? error.message : error);
-    }
+  launchURL(link: string): Promise<void> {
+    return launchLink(this.services, link);
   }
 
   async compareOnlineData(): Promise<void> {

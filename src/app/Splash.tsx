@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { useServices } from './services';
-import { startScreen } from './routes';
+import { useServices } from '../shell/services';
 
 export const SPLASH_MS = 4500;
 export const FADE_IN_MS = 1200;
@@ -9,7 +8,7 @@ export const FADE_IN_MS = 1200;
 export function Splash() {
   const { navigator } = useServices();
   useEffect(() => {
-    const timer = setTimeout(() => navigator.replace(startScreen(), '/app'), SPLASH_MS);
+    const timer = setTimeout(() => navigator.replaceNamed('/app'), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigator]);
   return (

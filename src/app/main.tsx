@@ -2,17 +2,17 @@ import { createRoot } from 'react-dom/client';
 import { App as CapApp } from '@capacitor/app';
 import './fonts.css';
 import './app.css';
-import { Navigator } from './navigator';
-import { routes } from './routes';
+import { Navigator } from '../shell/navigator';
+import { screens } from './screens';
 import { Splash } from './Splash';
-import { createAppServices } from './services';
+import { createAppServices } from '../shell/services';
 import { createPlatform, isNativePlatform } from '../platform';
 import { MyApp } from './root';
 
 export function main(): void {
   const platform = createPlatform();
   const navigator = new Navigator(
-    routes,
+    screens,
     () => <Splash />,
     () => platform.exit.exit(),
   );

@@ -1,8 +1,6 @@
 import { settings } from './settings';
 import { bodyText, fetchHttpClient, type HttpClient } from './http';
-
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
+import type { Json } from './json';
 
 const ID_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 const DIGITS = '1234567890';
@@ -10,6 +8,17 @@ const DIGITS = '1234567890';
 let httpClient: HttpClient = fetchHttpClient;
 /** Extra headers for one request only, such as the identity token of a sign-in. */
 export type RequestHeaders = Record<string, string>;
+
+/** The client and content-server address a request goes through. */
+export interface RequestRoute {
+  http: HttpClient;
+  baseAddress: string;
+}
+
+/** The route of requests that name none: the default client and the settings of this run. */
+function defaultRoute(): RequestRoute {
+  return { http: httpClient, baseAddress: settings().baseAddress };
+}
 
 function draw(n: number): number {
   return Math.floor(Math.random() * n);
@@ -43,7 +52,7 @@ function assertEncodable(value: unknown, path: string): void {
 }
 
 export class FunctionUtilities {
-  /** For tests and for the native platform: the client every request goes through. */
+  /** The client of requests that name no route of their own. */
   static setHttpClient(client: HttpClient): void {
     httpClient = client;
   }
@@ -72,10 +81,14 @@ export class FunctionUtilities {
     return 'payload=' + encodeURIComponent(payload).replace(/%20/g, '+');
   }
 
-  static async httpPost(payload: string, headers: RequestHeaders = {}): Promise<string> {
-    const response = await httpClient.send({
+  static async httpPost(
+    payload: string,
+    headers: RequestHeaders = {},
+    route: RequestRoute = defaultRoute(),
+  ): Promise<string> {
+    const response = await route.http.send({
       method: 'POST',
-      url: settings().baseAddress + 'common/',
+      url: route.baseAddress + 'common/',
       headers: {
         Accept: 'application/json',
         'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
@@ -88,9 +101,13 @@ export class FunctionUtilities {
   }
 
   /** Encode, post and decode one request object. */
-  static async request(request: object, headers?: RequestHeaders): Promise<Json> {
+  static async request(
+    request: object,
+    headers?: RequestHeaders,
+    route?: RequestRoute,
+  ): Promise<Json> {
     const payload = FunctionUtilities.encodeData(request);
-    return FunctionUtilities.decodeData(await FunctionUtilities.httpPost(payload, headers));
+    return FunctionUtilities.decodeData(await FunctionUtilities.httpPost(payload, headers, route));
   }
 
   static getTodayDate(now: Date = new Date()): string {
@@ -169,8 +186,4 @@ const MONTHS = [
 /** "yMMMMd" in en_US: "March 5, 1999". */
 export function formatLongDate(date: Date): string {
   return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,5 +1,13 @@
-import type { Preferences } from '../platform/preferences';
-import { formatDateTime, isJsonObject, type Json, type JsonObject } from './FunctionUtilities';
+import { formatDateTime } from './FunctionUtilities';
+import { isJsonObject, type Json, type JsonObject } from './json';
+
+/** The stored preferences as the sign-in read and writes use them. */
+export interface UserPreferences {
+  getBool(key: string): Promise<boolean | null>;
+  getString(key: string): Promise<string | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+}
 
 /** The record stored under "user"; its keys depend on the screen that wrote it last. */
 export type UserRecord = JsonObject;
@@ -58,17 +66,17 @@ export function registrationRecord(fields: {
 }
 
 /** Sign-in and registration: the flag first, then the record. */
-export async function storeSignedIn(prefs: Preferences, record: UserRecord): Promise<void> {
+export async function storeSignedIn(prefs: UserPreferences, record: UserRecord): Promise<void> {
   await prefs.setBool(PREF_LOGGED_IN, true);
   await prefs.setString(PREF_USER, JSON.stringify(record));
 }
 
-export async function storeProfile(prefs: Preferences, record: UserRecord): Promise<void> {
+export async function storeProfile(prefs: UserPreferences, record: UserRecord): Promise<void> {
   await prefs.setString(PREF_USER, JSON.stringify(record));
 }
 
 /** Logout keeps the last record; no reader takes it while the flag is false. */
-export async function storeLoggedOut(prefs: Preferences): Promise<void> {
+export async function storeLoggedOut(prefs: UserPreferences): Promise<void> {
   await prefs.setBool(PREF_LOGGED_IN, false);
 }
 
@@ -80,13 +88,55 @@ export interface SignInState {
 }
 
 /** The reading step every screen that needs the user runs when it starts. */
-export async function readSignIn(prefs: Preferences): Promise<SignInState> {
+export async function readSignIn(prefs: UserPreferences): Promise<SignInState> {
   const loggedIn = await prefs.getBool(PREF_LOGGED_IN);
   if (loggedIn !== true) return { loggedIn, user: null };
   const text = await prefs.getString(PREF_USER);
   if (text == null) return { loggedIn, user: null };
   const decoded: unknown = JSON.parse(text);
   return { loggedIn, user: isJsonObject(decoded) ? decoded : null };
+}
+
+/** The sign-in fields of a screen that needs the user. */
+export interface SignedInFields {
+  isLoggedIn: boolean | null;
+  user: UserRecord | null;
+}
+
+/** What the start-up read needs of a screen state. */
+export interface SignInHolder extends SignedInFields {
+  readonly mounted: boolean;
+  readonly services: { prefs: UserPreferences; log(...args: unknown[]): void };
+  setState(change?: () => void): void;
+}
+
+/**
+ * The start-up read of a screen: the login flag in one state change and, when it is true and a
+ * user record is stored, the record in a further one (with `alsoInUpdate`, the screen's own
+ * changes of that step). Resolves the record when it was stored, else null. A failure only
+ * goes to the debug log, under `label`.
+ */
+export async function readUserInto(
+  state: SignInHolder,
+  label: string,
+  alsoInUpdate?: () => void,
+): Promise<UserRecord | null> {
+  try {
+    const { loggedIn, user } = await readSignIn(state.services.prefs);
+    if (!state.mounted) return null;
+    state.setState(() => {
+      state.isLoggedIn = loggedIn;
+    });
+    if (loggedIn !== true || user === null) return null;
+    state.setState(() => {
+      state.user = user;
+      alsoInUpdate?.();
+    });
+    return user;
+  } catch (error) {
+    state.services.log(label, error);
+    return null;
+  }
 }
 
 /** Account metadata time as the user row keeps it. */

@@ -1,7 +1,7 @@
 // The master data: the "json" of the one row of the server table "t_ma_ja", kept on the device as
 // the one row of "ma_ja". It lists the tables meant for the device, each with a version, and
 // carries a version for the whole list.
-import { isJsonObject, type Json, type JsonObject } from '../core/FunctionUtilities';
+import { isJsonObject, type Json, type JsonObject } from '../core/json';
 
 export interface MasterTableEntry extends JsonObject {
   title: Json;

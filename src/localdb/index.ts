@@ -7,7 +7,7 @@ export {
   startMasterDataSync,
   type ServerRow,
   type SyncSummary,
-} from './FunctionalUtilities';
+} from './masterDataSync';
 export type { MasterJson, MasterTableEntry } from './MasterJson';
 export { ATTACHMENTS_DIR } from './attachments';
 export { useLocalFileUrl, readLocalFileBlob } from './useLocalFileUrl';

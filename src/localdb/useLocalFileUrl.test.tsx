@@ -2,8 +2,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServicesContext } from '../app/services';
-import { createTestServices, type TestServices } from '../app/testing';
+import { ServicesContext } from '../shell/services';
+import { createTestServices, type TestServices } from '../shell/testing';
 import { useLocalFileUrl } from './useLocalFileUrl';
 
 let services: TestServices;

@@ -1,7 +1,7 @@
 // A browser cannot load a device path, so a stored attachment is shown through an object URL made
 // from its bytes. The URL lives as long as the view that asked for it.
 import { useEffect, useState } from 'react';
-import { useServices } from '../app/services';
+import { useServices } from '../shell/services';
 import type { Files } from '../platform/files';
 import { mimeTypeOf } from './attachments';
 

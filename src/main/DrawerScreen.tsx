@@ -1,6 +1,6 @@
 import { Divider } from '@mui/material';
 import { getScreenHeight, getScreenSize } from '../core/screen';
-import { serverUrl } from '../ui/serverUrl';
+import { useServerUrl } from '../ui/serverUrl';
 import type { UserRecord } from '../core/userRecord';
 import type { AppConfiguration } from './appConfig';
 import type { MainPageState } from './MainPageState';
@@ -9,14 +9,16 @@ import { TintedIcon } from '../ui/TintedIcon';
 
 const FOOTER_TEXT = { fontWeight: 700, color: 'rgba(0, 0, 0, 0.26)' } as const;
 
-function textOf(value: unknown): string {
+/** A text field of the user record, or nothing when it holds no text. */
+function stringValue(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 /** The header: the user's photo blurred behind the round photo, the name and the e-mail. */
 export function UserDetail({ user }: { user: UserRecord }) {
   const unit = getScreenSize();
-  const photo = serverUrl(textOf(user.image));
+  const serverUrl = useServerUrl();
+  const photo = serverUrl(stringValue(user.image));
   return (
     <div
       data-testid="user-detail"
@@ -78,7 +80,7 @@ export function UserDetail({ user }: { user: UserRecord }) {
           fontSize: 2 * unit,
         }}
       >
-        {textOf(user.name)}
+        {stringValue(user.name)}
       </div>
       <div
         style={{
@@ -88,7 +90,7 @@ export function UserDetail({ user }: { user: UserRecord }) {
           fontSize: 1.5 * unit,
         }}
       >
-        {textOf(user.email)}
+        {stringValue(user.email)}
       </div>
     </div>
   );

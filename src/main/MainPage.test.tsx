@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createTestServices, flush, type TestServices } from '../app/testing';
-import { ServicesContext } from '../app/services';
-import { ScreenKeyContext } from '../app/state';
-import type { Json } from '../core/FunctionUtilities';
+import { createTestServices, flush, type TestServices } from '../shell/testing';
+import { ServicesContext } from '../shell/services';
+import { ScreenKeyContext } from '../shell/state';
+import type { Json } from '../core/json';
 import { MainPage } from './MainPage';
 
 const TABS = ['Home', 'Q-Bank', 'Videos', 'E-Notes', 'Store'].map((title, i) => ({

@@ -9,28 +9,24 @@ import {
 } from '@mui/material';
 import RestoreIcon from '@mui/icons-material/Restore';
 import { green } from '@mui/material/colors';
-import { useBackHandler, useScreenState } from '../app/state';
-import { useServices } from '../app/services';
-import type { Json } from '../core/FunctionUtilities';
+import { useBackHandler, useScreenState } from '../shell/state';
+import { useServices } from '../shell/services';
 import { getScreenWidth } from '../core/screen';
 import { StyleColor } from '../core/styles';
 import type { AppConfiguration } from './appConfig';
 import { DrawerScreen } from './DrawerScreen';
 import { ErrorBox } from './ErrorBox';
-import { MainPageState } from './MainPageState';
-import { tabPages } from './tabPages';
+import { MainPageState, type MainPageProps } from './MainPageState';
 import { TintedIcon } from '../ui/TintedIcon';
 
-export interface MainPageProps {
-  /** The decoded app configuration. */
-  config: Json | null;
-  /** The decoded home configuration. */
-  homeConfig: Json | null;
-  /** The tab shown first; the home tab when absent. */
-  pageIndex?: number;
-  /** The question bank's first tab. */
-  questionPageIndex?: number;
-}
+/** The tab pages' screens in the bottom bar's order; a page not built yet shows empty. */
+const TAB_SCREENS = [
+  'HomeTab',
+  'QuestionBankTab',
+  'VideoCoursesTab',
+  'NotesCoursesTab',
+  'StoreTab',
+] as const;
 
 /** The main page: five tab pages, the top bar, the bottom bar and the side menu. */
 export function MainPage(props: MainPageProps) {
@@ -54,7 +50,10 @@ export function MainPage(props: MainPageProps) {
 function MainFrame({ state }: { state: MainPageState }) {
   const config = state.appConfig();
   const items = state.getBarItem(config);
-  const Page = tabPages[state.selectedIndex];
+  const screen = TAB_SCREENS[state.selectedIndex];
+  const page = screen
+    ? state.services.navigator.view(screen, { questionPageIndex: state.questionPageIndex })
+    : null;
   return (
     <div
       data-testid="main-page"
@@ -70,13 +69,7 @@ function MainFrame({ state }: { state: MainPageState }) {
       </Drawer>
       <div data-testid="main-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {config.layout === 'menubar' && <TopBar state={state} config={config} />}
-        <ErrorBox key={state.selectedIndex}>
-          {Page ? (
-            <Page questionPageIndex={state.questionPageIndex} />
-          ) : (
-            <div data-testid="empty-page" />
-          )}
-        </ErrorBox>
+        <ErrorBox key={state.selectedIndex}>{page ?? <div data-testid="empty-page" />}</ErrorBox>
       </div>
       <Paper elevation={3} square style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <BottomNavigation

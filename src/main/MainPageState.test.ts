@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createElement, type ReactElement } from 'react';
-import { createTestServices, flush } from '../app/testing';
+import { createTestServices, flush } from '../shell/testing';
 import { fakesOf } from '../platform/startupFakes';
 import { MainPageState } from './MainPageState';
 import { readAppConfig } from './appConfig';
-import type { Json } from '../core/FunctionUtilities';
-import type { MainPageProps } from './MainPage';
+import type { Json } from '../core/json';
+import type { MainPageProps } from './MainPageState';
 
 const TABS = ['Home', 'Q-Bank', 'Videos', 'E-Notes', 'Store'].map((title, i) => ({
   icon: `assets/icons/t${i}.png`,

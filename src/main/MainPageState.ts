@@ -1,14 +1,32 @@
 import { createElement } from 'react';
-import { ScreenState } from '../app/state';
+import { ScreenState } from '../shell/state';
+import { launchLink } from '../shell/launchLink';
+import { RestartApp } from '../shell/navigator';
 import { showMessage } from '../ui/MessageSnackBar';
-import { RestartApp } from '../app/root';
-import type { RouteName } from '../app/navigator';
-import { FunctionUtilities, isJsonObject, type Json } from '../core/FunctionUtilities';
-import { PREF_LOGGED_IN, PREF_USER, storeLoggedOut, type UserRecord } from '../core/userRecord';
-import { signOutAll } from '../account/signIn';
+import type { RouteName } from '../shell/screens';
+import { FunctionUtilities } from '../core/FunctionUtilities';
+import { isJsonObject, type Json } from '../core/json';
+import { readUserInto, storeLoggedOut, type UserRecord } from '../core/userRecord';
+import { signOutAll } from '../account';
 import { readAppConfig, type AppConfiguration } from './appConfig';
 import { ExitDialog } from './ExitDialog';
-import type { MainPageProps } from './MainPage';
+
+export interface MainPageProps {
+  /** The decoded app configuration. */
+  config: Json | null;
+  /** The decoded home configuration. */
+  homeConfig: Json | null;
+  /** The tab shown first; the home tab when absent. */
+  pageIndex?: number;
+  /** The question bank's first tab. */
+  questionPageIndex?: number;
+}
+
+/** What the main page passes to its tab pages. */
+export interface TabPageProps {
+  /** The question bank's first tab. */
+  questionPageIndex?: number;
+}
 
 export const READ_NOTIFICATIONS = 'readNotifications';
 export const SHARE_TITLE = 'Veska';
@@ -81,17 +99,10 @@ export class MainPageState extends ScreenState<MainPageProps> {
   }
 
   async getUserLoggedIn(): Promise<void> {
-    const { prefs, log } = this.services;
+    const { log } = this.services;
+    const decoded = await readUserInto(this, 'Main page sign-in step failed');
+    if (!decoded) return;
     try {
-      const loggedIn = await prefs.getBool(PREF_LOGGED_IN);
-      if (!this.mounted) return;
-      this.setState(() => (this.isLoggedIn = loggedIn));
-      if (loggedIn !== true) return;
-      const text = await prefs.getString(PREF_USER);
-      if (text == null || !this.mounted) return;
-      const decoded: unknown = JSON.parse(text);
-      if (!isJsonObject(decoded)) return;
-      this.setState(() => (this.user = decoded));
       const day = new Date().getDate();
       if (day !== 14 && day !== 28) return;
       const token = await this.getToken();
@@ -219,14 +230,8 @@ export class MainPageState extends ScreenState<MainPageProps> {
     void navigator.pushNamed(name);
   }
 
-  async launchLink(link: string): Promise<void> {
-    const { launcher } = this.services.platform;
-    try {
-      if (!(await launcher.canOpen(link))) throw new Error('Could not launch ' + link);
-      await launcher.open(link);
-    } catch (error) {
-      this.services.log(error instanceof Error ? error.message : error);
-    }
+  launchLink(link: string): Promise<void> {
+    return launchLink(this.services, link);
   }
 
   /** A tap on side-menu row `index` (0-based). */

@@ -1,4 +1,4 @@
-import { isJsonObject, type Json } from '../core/FunctionUtilities';
+import { isJsonObject, type Json } from '../core/json';
 
 export interface TabEntry {
   icon: string;

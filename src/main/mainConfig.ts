@@ -1,5 +1,5 @@
-import type { AppServices } from '../app/services';
-import type { Json } from '../core/FunctionUtilities';
+import type { AppServices } from '../shell/services';
+import type { Json } from '../core/json';
 
 export const APP_CONFIG_PATH = 'lib/config/app.json';
 export const HOME_CONFIG_PATH = 'lib/config/home.json';

@@ -28,7 +28,7 @@ import {
   type StatusBarControl,
 } from './device';
 import { firebaseDocStore, localDocStore, type DocStore } from './docStore';
-import { FunctionUtilities } from '../core/FunctionUtilities';
+import { fetchHttpClient, type HttpClient } from '../core/http';
 import { capacitorHttpClient } from './nativeHttp';
 import { localRemoteConfig, nativeRemoteConfig, type RemoteConfig } from './remoteConfig';
 import { localPush, nativePush, type PushMessaging } from './push';
@@ -37,6 +37,8 @@ import { localFirebaseAuth, nativeFirebaseAuth, type FirebaseAuth } from './fire
 import { iframeVideoPlayer, localVideoPlayer, type VideoPlayerService } from './videoPlayer';
 
 export interface Platform {
+  /** The HTTP client of every content-server request and download. */
+  http: HttpClient;
   preferences: Preferences;
   files: Files;
   appInfo: AppInfo;
@@ -66,10 +68,10 @@ export function usesNative(): boolean {
 export function createPlatform(): Platform {
   // On a device these are always the device's own; only the cloud services follow the settings.
   const device = isNativePlatform();
-  // On Android every request goes through the native HTTP stack (no cross-origin preflight).
-  if (device) FunctionUtilities.setHttpClient(capacitorHttpClient);
   const cloud = usesNative();
   return {
+    // On Android every request goes through the native HTTP stack (no cross-origin preflight).
+    http: device ? capacitorHttpClient : fetchHttpClient,
     preferences: capacitorPreferences,
     files: capacitorFiles,
     appInfo: device ? nativeAppInfo : localAppInfo,

@@ -1,5 +1,5 @@
-import { useScreenState } from '../app/state';
-import { ExamParentState } from './gridStates';
+import { useScreenState } from '../shell/state';
+import { ExamParentState } from './ExamParentState';
 import { SubjectGrid } from './SubjectGrid';
 
 const NO_PROPS = {};

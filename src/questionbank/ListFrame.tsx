@@ -5,6 +5,10 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { StyleColor } from '../core/styles';
 import { getScreenWidth } from '../core/screen';
+import { popScreen } from '../shell/popScreen';
+import type { ExamRecord } from './records';
+import { StartExamElement } from './StartExamElement';
+import type { SubjectListState } from './SubjectListState';
 
 export function ListFrame({
   title,
@@ -50,15 +54,7 @@ export function ListFrame({
 }
 
 /** What a list shows when there is nothing to list: its texts and one button. */
-export function EmptyBlock({
-  lines,
-  buttonText,
-  onTap,
-}: {
-  lines: Array<{ text: string; size: number; grey?: boolean }>;
-  buttonText: string;
-  onTap: () => void;
-}) {
+export function EmptyBlock({ lines, buttonText, onTap }: EmptyBlockProps) {
   return (
     <Box
       data-testid="empty-block"
@@ -120,5 +116,49 @@ export function CardList({ children }: { children: ReactNode }) {
     >
       {children}
     </Box>
+  );
+}
+
+interface EmptyBlockProps {
+  lines: Array<{ text: string; size: number; grey?: boolean }>;
+  buttonText: string;
+  onTap: () => void;
+}
+
+/** A subject's list screen: its cards, or the empty block when there is nothing to list. */
+export function SubjectListFrame({
+  state,
+  title,
+  kind,
+  empty,
+  onPro,
+}: {
+  state: SubjectListState & { startExam(exam: ExamRecord): void };
+  title: string;
+  kind: 'exams' | 'practice';
+  empty: EmptyBlockProps;
+  onPro?: () => void;
+}) {
+  const list = state.examList;
+  return (
+    <ListFrame title={title} loading={state.isLoading} onBack={() => popScreen(state)}>
+      {list === null ? (
+        <EmptyBlock {...empty} />
+      ) : (
+        list.length > 0 && (
+          <CardList>
+            {list.map((exam, index) => (
+              <StartExamElement
+                key={`${String(exam.id)}-${index}`}
+                exam={exam}
+                kind={kind}
+                onStart={() => state.startExam(exam)}
+                onPro={onPro}
+              />
+            ))}
+          </CardList>
+        )
+      )}
+    </ListFrame>
   );
 }

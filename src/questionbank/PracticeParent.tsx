@@ -1,5 +1,5 @@
-import { useScreenState } from '../app/state';
-import { PracticeParentState } from './gridStates';
+import { useScreenState } from '../shell/state';
+import { PracticeParentState } from './PracticeParentState';
 import { SubjectGrid } from './SubjectGrid';
 
 const NO_PROPS = {};

@@ -1,5 +1,6 @@
 import { Box, Tab, Tabs } from '@mui/material';
-import { useScreenState } from '../app/state';
+import { useScreenState } from '../shell/state';
+import { useServices } from '../shell/services';
 import { TintedIcon } from '../ui/TintedIcon';
 import { assetUrl } from '../core/assets';
 import { getScreenHeight } from '../core/screen';
@@ -19,6 +20,7 @@ const TABS = [
 /** The question bank page: three tabs over the selected tab's subject grid. */
 export function QuestionBank(props: QuestionBankProps) {
   const state = useScreenState(QuestionBankState, props);
+  const { navigator } = useServices();
   const selected = state.selectedIndex;
   return (
     <Box
@@ -65,7 +67,7 @@ export function QuestionBank(props: QuestionBankProps) {
           ))}
         </Tabs>
       </Box>
-      {state.renderContent()}
+      {navigator.view(state.contentScreen)}
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import { Box, Button, Card, Typography } from '@mui/material';
 import LockIcon from '@mui/icons-material/Lock';
 import { SectionColors } from './colors';
 import type { ExamRecord } from './records';
-import { textOf } from './text';
+import { textOf } from '../core/json';
 
 export interface StartExamElementProps {
   exam: ExamRecord;

@@ -1,9 +1,9 @@
 import { Box, Card, Typography } from '@mui/material';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
-import { serverUrl } from '../ui/serverUrl';
+import { useServerUrl } from '../ui/serverUrl';
 import { kindColors } from './colors';
 import type { SubjectItem } from './records';
-import { textOf } from './text';
+import { textOf } from '../core/json';
 
 // Drawn in grey #9E9E9E: only the picture's shape shows.
 const GREY_TINT = 'brightness(0) invert(62%)';
@@ -11,6 +11,7 @@ const GREY_TINT = 'brightness(0) invert(62%)';
 /** The subject card of the exam, practice and result grids; `kind` chooses its colours. */
 export function SubjectElement({ kind, subject }: { kind: string; subject: SubjectItem }) {
   const colors = kindColors(kind);
+  const serverUrl = useServerUrl();
   const image = typeof subject.image === 'string' ? serverUrl(subject.image) : null;
   return (
     <Card

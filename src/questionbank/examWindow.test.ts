@@ -1,7 +1,7 @@
 // Expectations are built with local-time Date constructors, so the file checks the rule in
 // whatever zone it runs in (run it also with TZ=Asia/Kolkata and TZ=America/New_York).
 import { describe, expect, it } from 'vitest';
-import type { Json, JsonObject } from '../core/FunctionUtilities';
+import type { Json, JsonObject } from '../core/json';
 import { examWindow, isClosed, localCalendarDay } from './examWindow';
 
 // 21 December 2026, the day of the window below.

@@ -1,7 +1,7 @@
 // The schedule window of an exam: from the local calendar day of "_st_da" plus "_st_ti" hours
 // and "_st_mi" minutes to the same from "_en_da", "_en_ti" and "_en_mi". Both bounds belong to
 // the window. A value that cannot be read throws, which ends the caller's pass.
-import type { Json, JsonObject } from '../core/FunctionUtilities';
+import type { Json, JsonObject } from '../core/json';
 import { parseIntegerText } from './records';
 
 const HOUR_MS = 3_600_000;

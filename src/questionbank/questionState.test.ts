@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Json, JsonObject } from '../core/FunctionUtilities';
+import type { Json, JsonObject } from '../core/json';
 import { MemoryPreferences } from '../platform/preferences';
 import {
   BOOKMARKS_PREF,

@@ -1,6 +1,6 @@
 // The per-question record of a runner attempt, built from a question row ("t_qu"), and the
 // saved-questions list ("bookmarks") that the runners append to.
-import { isJsonObject, type Json, type JsonObject } from '../core/FunctionUtilities';
+import { isJsonObject, type Json, type JsonObject } from '../core/json';
 import type { Preferences } from '../platform/preferences';
 
 export interface QuestionOption extends JsonObject {

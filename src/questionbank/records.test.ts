@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from '../core/FunctionUtilities';
-import { examIds, examRecord, isOpenForPractice, practiceRecord, subjectItem } from './records';
+import type { Json, JsonObject } from '../core/json';
+import {
+  examIds,
+  examRecord,
+  isOpenForPractice,
+  practiceRecord,
+  subjectItem,
+  type SubjectItem,
+} from './records';
 
 const subjectRow = (json: Record<string, Json>): Json => ({ row_id: 's1', json });
 
@@ -145,6 +152,7 @@ describe('examIds', () => {
     ['only paid ids', { _pa_ex: ['b'] }, null, ['b']],
     ['both', { _fr_ex: ['a'], _pa_ex: ['b', 'c'] }, ['a'], ['b', 'c']],
   ])('%s', (_name, ex, free, paid) => {
-    expect(examIds(ex === undefined ? { id: 's' } : { id: 's', _ex: ex })).toEqual({ free, paid });
+    const subject = (ex === undefined ? { id: 's' } : { id: 's', _ex: ex }) as JsonObject;
+    expect(examIds(subject as SubjectItem)).toEqual({ free, paid });
   });
 });

@@ -1,12 +1,34 @@
 // The question bank's records, built from content-server rows with their keys in a fixed order.
 // A row that cannot be converted throws: the caller ends its pass there.
-import { isJsonObject, type Json, type JsonObject } from '../core/FunctionUtilities';
+import { isJsonObject, type Json, type JsonObject } from '../core/json';
 
-/** One subject of the question bank, built from a "t_la" row. */
-export type SubjectItem = JsonObject;
+/**
+ * One subject of the question bank, built from a "t_la" row. The practice and result grids'
+ * records also hold "image", between "name" and "sno".
+ */
+export interface SubjectItem extends JsonObject {
+  name: Json;
+  sno: number;
+  id: Json;
+  _ex: Json;
+  _ex_in: Json;
+}
 
-/** One exam as the exam and practice lists build it; the runners add "questions". */
-export type ExamRecord = JsonObject;
+/**
+ * One exam as the exam and practice lists build it; the exam list's records also hold "locked"
+ * and "closed" after "attempted", and the runners add "questions".
+ */
+export interface ExamRecord extends JsonObject {
+  id: Json;
+  attempted: Json;
+  name: Json;
+  sno: number;
+  duration: Json;
+  'negative marking': Json;
+  'Marks For Each Question': Json;
+  'Max Marks': Json;
+  qu_refid: Json;
+}
 
 /** The row's "json" map; a row without one cannot be converted. */
 export function rowJson(row: Json): JsonObject {
@@ -41,17 +63,17 @@ export function parseIntegerText(value: Json, acceptNumber = true): number {
  */
 export function subjectItem(row: Json, options: { withImage: boolean }): SubjectItem {
   const json = rowJson(row);
-  const record: SubjectItem = { name: field(json, '_na') };
-  if (options.withImage) {
-    const attachment = json._at;
-    record.image = isJsonObject(attachment) ? field(attachment, 'url') : null;
-  }
+  const attachment = json._at;
+  const image = isJsonObject(attachment) ? field(attachment, 'url') : null;
   const sno = json._sno;
-  record.sno = sno == null || sno === '' ? 0 : parseIntegerText(sno);
-  record.id = field(row as JsonObject, 'row_id');
-  record._ex = field(json, '_ex');
-  record._ex_in = field(json, '_ex_in');
-  return record;
+  return {
+    name: field(json, '_na'),
+    ...(options.withImage ? { image } : {}),
+    sno: sno == null || sno === '' ? 0 : parseIntegerText(sno),
+    id: field(row as JsonObject, 'row_id'),
+    _ex: field(json, '_ex'),
+    _ex_in: field(json, '_ex_in'),
+  };
 }
 
 /** An exam's "_sno": absent reads as "0"; only a whole-number text is accepted. */

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorView } from '../app/NavigatorView';
-import { ServicesContext } from '../app/services';
-import { createTestServices, flush } from '../app/testing';
+import { NavigatorView } from '../shell/NavigatorView';
+import { ServicesContext } from '../shell/services';
+import { createTestServices, flush } from '../shell/testing';
 import { BookMarks } from './BookMarks';
 
 afterEach(cleanup);

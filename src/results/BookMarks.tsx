@@ -1,12 +1,12 @@
 import { ButtonBase } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { useScreenState } from '../app/state';
+import { useScreenState } from '../shell/state';
 import { StyleColor } from '../core/styles';
-import { serverUrl } from '../ui/serverUrl';
+import { useServerUrl } from '../ui/serverUrl';
 import { HtmlView } from '../ui/HtmlView';
 import { TopBar } from './parts';
 import { OPTION_LETTERS } from './resultComputation';
-import { BookMarksState, SAVED_LIMIT_LINE, type SavedQuestionView } from './bookMarksState';
+import { BookMarksState, SAVED_LIMIT_LINE, type SavedQuestionView } from './BookMarksState';
 
 const NO_PROPS = {};
 
@@ -38,6 +38,7 @@ export function BookMarks() {
 }
 
 function QuestionImage({ value }: { value: SavedQuestionView['question_image'] }) {
+  const serverUrl = useServerUrl();
   if (value == null) return null;
   const text = String(value);
   // Saved from a question whose picture is an HTML fragment: shown the way the result shows it.

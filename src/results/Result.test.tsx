@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorView } from '../app/NavigatorView';
-import { ServicesContext } from '../app/services';
-import { createTestServices, flush } from '../app/testing';
-import type { JsonObject } from '../core/FunctionUtilities';
+import { NavigatorView } from '../shell/NavigatorView';
+import { ServicesContext } from '../shell/services';
+import { createTestServices, flush } from '../shell/testing';
+import type { JsonObject } from '../core/json';
 import { overrideSettings } from '../core/settings';
 import { Result } from './Result';
 import { entry, questionRow } from './testRows';

@@ -1,21 +1,20 @@
 import { Button, CircularProgress } from '@mui/material';
-import type { Json } from '../core/FunctionUtilities';
+import { textOf, type Json } from '../core/json';
 import { getScreenHeight, getScreenWidth } from '../core/screen';
-import { useBackHandler, useScreenState } from '../app/state';
+import { useBackHandler, useScreenState } from '../shell/state';
 import { HtmlView } from '../ui/HtmlView';
-import { serverUrl } from '../ui/serverUrl';
+import { useServerUrl } from '../ui/serverUrl';
 import { ServerImage, TopBar } from './parts';
 import { TintedIcon } from '../ui/TintedIcon';
 import {
   OPTION_LETTERS,
   percentageText,
-  textForm,
-  videoStillUrl,
   type OptionColorCode,
   type QuestionView,
 } from './resultComputation';
-import { ResultState, type ResultProps } from './resultState';
-import { useServices } from '../app/services';
+import { ResultState, type ResultProps } from './ResultState';
+import { useServices } from '../shell/services';
+import { videoStillUrl } from '../video/videoId';
 import './results.css';
 
 const OPTION_BOX: Record<OptionColorCode, { fill: string; border: string }> = {
@@ -38,12 +37,12 @@ export function Result(props: ResultProps) {
   const { resultJson } = props;
   return (
     <div className="page" data-testid="result">
-      <TopBar title={textForm(resultJson._ex_na)} onBack={() => void state.onBackArrow()} />
+      <TopBar title={textOf(resultJson._ex_na, 'null')} onBack={() => void state.onBackArrow()} />
       <SummaryCard
         cells={[
-          ['Max Marks', textForm(resultJson._ma_ma)],
-          ['Duration', textForm(resultJson._du)],
-          ['Neg. Marks', textForm(resultJson._ne_ma)],
+          ['Max Marks', textOf(resultJson._ma_ma, 'null')],
+          ['Duration', textOf(resultJson._du, 'null')],
+          ['Neg. Marks', textOf(resultJson._ne_ma, 'null')],
         ]}
       />
       <SummaryCard
@@ -160,6 +159,7 @@ function QuestionCard({
   const services = useServices();
   const width = getScreenWidth();
   const still = videoStillUrl(view.question_video, services.settings.videoImageHost);
+  const serverUrl = useServerUrl();
   const hasSolution =
     view.solution != null || view.solution_image != null || view.solution_video != null;
   // A complete address as it is; a bare path is taken under the content server, as elsewhere.

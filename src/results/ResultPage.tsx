@@ -1,11 +1,10 @@
 import { Button, LinearProgress } from '@mui/material';
 import ShopIcon from '@mui/icons-material/Shop';
 import { StyleColor } from '../core/styles';
-import type { JsonObject } from '../core/FunctionUtilities';
-import { useScreenState } from '../app/state';
+import { textOf, type JsonObject } from '../core/json';
+import { useScreenState } from '../shell/state';
 import { TopBar } from './parts';
-import { textForm } from './resultComputation';
-import { ResultPageState, type ResultPageProps } from './resultPageState';
+import { ResultPageState, type ResultPageProps } from './ResultPageState';
 
 /** The attempted exams of one subject. */
 export function ResultPage(props: ResultPageProps) {
@@ -58,7 +57,7 @@ function StartExamElement({ result, onOpen }: { result: JsonObject; onOpen: () =
       style={{ background: '#FFFFFF', borderRadius: 10, overflow: 'hidden' }}
     >
       <div style={{ background: '#FFB459', padding: '8px 12px', fontWeight: 700 }}>
-        {textForm(result._ex_na)}
+        {textOf(result._ex_na, 'null')}
       </div>
       <div
         style={{
@@ -69,9 +68,9 @@ function StartExamElement({ result, onOpen }: { result: JsonObject; onOpen: () =
         }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span>{`Max Marks :${textForm(result._ma_ma)}`}</span>
-          <span>{`Duration :${textForm(result._du)}`}</span>
-          <span>{`Negative Marking :${textForm(result._ne_ma)}`}</span>
+          <span>{`Max Marks :${textOf(result._ma_ma, 'null')}`}</span>
+          <span>{`Duration :${textOf(result._du, 'null')}`}</span>
+          <span>{`Negative Marking :${textOf(result._ne_ma, 'null')}`}</span>
         </div>
         <Button
           variant="outlined"

@@ -1,8 +1,8 @@
 import { CircularProgress } from '@mui/material';
-import { useScreenState } from '../app/state';
+import { useScreenState } from '../shell/state';
 import { getScreenHeight } from '../core/screen';
-import { SubjectElement } from '../questionbank/SubjectElement';
-import { ResultParentState } from './resultParentState';
+import { SubjectElement } from '../questionbank';
+import { ResultParentState } from './ResultParentState';
 
 const NO_PROPS = {};
 

@@ -12,9 +12,9 @@ import {
 } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { StyleColor } from '../core/styles';
-import type { Json } from '../core/FunctionUtilities';
+import type { Json } from '../core/json';
 import { HtmlView } from '../ui/HtmlView';
-import { serverUrl } from '../ui/serverUrl';
+import { useServerUrl } from '../ui/serverUrl';
 
 /** The top bar of a screen pushed over the main page. */
 export function TopBar({ title, onBack }: { title: ReactNode; onBack: () => void }) {
@@ -44,6 +44,7 @@ export function TopBar({ title, onBack }: { title: ReactNode; onBack: () => void
  * is a path on the content server.
  */
 export function ServerImage({ value, width }: { value: Json; width: number }) {
+  const serverUrl = useServerUrl();
   if (value == null) return null;
   const text = String(value);
   if (text.includes('<img')) {

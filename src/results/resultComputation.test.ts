@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../core/FunctionUtilities';
+import type { JsonObject } from '../core/json';
 import {
   buildQuestionView,
   computeTotals,
-  isCorrect,
   optionColor,
   percentageText,
   UnreadableQuestionError,
-  videoStillUrl,
 } from './resultComputation';
+import { isCorrect } from '../core/answers';
+import { videoStillUrl } from '../video/videoId';
 import { entry, questionRow } from './testRows';
 
 describe('option colour codes', () => {

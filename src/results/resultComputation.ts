@@ -1,9 +1,8 @@
 // What the result screen works out from an attempt: one display record per answered-entry and
 // question row, the option colour codes and the marks. Nothing here trusts the stored totals.
-import { isJsonObject, type Json, type JsonObject } from '../core/FunctionUtilities';
+import { isJsonObject, textOf, type Json, type JsonObject } from '../core/json';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
-export type OptionLetter = (typeof OPTION_LETTERS)[number];
 
 /** 0 the correct option, 1 the option chosen and wrong, 2 any other. */
 export type OptionColorCode = 0 | 1 | 2;
@@ -60,15 +59,6 @@ export function optionColor(optionValue: Json, entry: JsonObject): OptionColorCo
   return 2;
 }
 
-/** Answered, and the given answer equals a correct answer that is there: the runner's rule. */
-export function isCorrect(entry: JsonObject): boolean {
-  return (
-    entry.answered === true &&
-    present(entry.correct_ans) &&
-    entry.given_answer === entry.correct_ans
-  );
-}
-
 export function buildQuestionView(row: JsonObject, entry: JsonObject): QuestionView {
   const json = row.json;
   if (!isJsonObject(json) || !isJsonObject(json._qu) || !isJsonObject(json._op)) {
@@ -113,18 +103,11 @@ export function buildQuestionView(row: JsonObject, entry: JsonObject): QuestionV
   };
 }
 
-/** The text form of a stored value, as it is shown and as numbers are read from it. */
-export function textForm(v: Json | undefined): string {
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
-
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A decimal number read from a value's text form; null when it is none. */
 export function parseDecimal(v: Json | undefined): number | null {
-  const text = textForm(v).trim();
+  const text = textOf(v, 'null').trim();
   if (!DECIMAL.test(text)) return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
@@ -166,25 +149,4 @@ export function computeTotals(counts: Counts, resultJson: JsonObject): Totals {
 /** "55.00 %": two decimals; a value that is no finite number shows as 0. */
 export function percentageText(percentage: number): string {
   return `${(Number.isFinite(percentage) ? percentage : 0).toFixed(2)} %`;
-}
-
-const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
-
-/** The part of a video link between its first "=" and the next one (or the end). */
-export function videoIdOf(link: Json | undefined): string | null {
-  if (typeof link !== 'string') return null;
-  const start = link.indexOf('=');
-  if (start < 0) return null;
-  const rest = link.slice(start + 1);
-  const end = rest.indexOf('=');
-  const id = end < 0 ? rest : rest.slice(0, end);
-  // Only an id of the service's own form goes into an address.
-  return VIDEO_ID.test(id) ? id : null;
-}
-
-/** The video service's still image of a link, or null when the link has no usable id. */
-export function videoStillUrl(link: Json | undefined, host: string): string | null {
-  const id = videoIdOf(link);
-  if (!id) return null;
-  return `${host.replace(/\/+$/, '')}/vi/${id}/0.jpg`;
 }

@@ -1,5 +1,5 @@
 // Small builders of question rows and answer entries for the results tests.
-import type { JsonObject } from '../core/FunctionUtilities';
+import type { JsonObject } from '../core/json';
 
 /** A "t_qu" row whose options A..D have the values "a".."d". */
 export function questionRow(id: string, extra: JsonObject = {}): JsonObject {

@@ -1,4 +1,5 @@
 import { memo, useMemo, type CSSProperties } from 'react';
+import { useServices } from '../shell/services';
 import { sanitizeHtml } from './sanitize';
 
 /** Renders server HTML, always through the sanitiser. */
@@ -11,7 +12,8 @@ export const HtmlView = memo(function HtmlView({
   className?: string;
   style?: CSSProperties;
 }) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const { baseAddress } = useServices().settings;
+  const clean = useMemo(() => sanitizeHtml(html, baseAddress), [html, baseAddress]);
   return (
     <div
       className={className ? `html-view ${className}` : 'html-view'}

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { Navigator } from '../app/navigator';
+import type { Navigator } from '../shell/navigator';
 import Snackbar from '@mui/material/Snackbar';
 
 /** A short message at the bottom of the screen, gone after four seconds. */

@@ -8,11 +8,11 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import FullscreenExitIcon from '@mui/icons-material/FullscreenExit';
 import { StyleColor, TxtStyles } from '../core/styles';
-import { useBackHandler, useScreenState } from '../app/state';
+import { useBackHandler, useScreenState } from '../shell/state';
 import { StarRating } from '../ui/StarRating';
-import { StateVideoPlayer, type VideoPlayerProps } from './videoPlayerState';
+import { StateVideoPlayer, type VideoPlayerProps } from './VideoPlayerState';
 
-export type { VideoPlayerProps } from './videoPlayerState';
+export type { VideoPlayerProps } from './VideoPlayerState';
 
 /** Every video of the app plays here. */
 export function VideoPlayer(props: VideoPlayerProps) {

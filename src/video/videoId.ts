@@ -21,3 +21,26 @@ export function videoIdFromUrl(url: string | null | undefined): string | null {
   }
   return null;
 }
+
+const STILL_ID = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * The id of a video link's still image: the part between its first "=" and the next one (or the
+ * end), only when it has the form of an id, so nothing else goes into an address.
+ */
+export function stillVideoId(link: unknown): string | null {
+  if (typeof link !== 'string') return null;
+  const id = link.split('=')[1];
+  return id !== undefined && STILL_ID.test(id) ? id : null;
+}
+
+/** The video service's still image of a link under `host`, or null without a usable id. */
+export function videoStillUrl(link: unknown, host: string): string | null {
+  const id = stillVideoId(link);
+  if (!id) return null;
+  try {
+    return new URL(`vi/${id}/0.jpg`, host.replace(/\/*$/, '/')).href;
+  } catch {
+    return null;
+  }
+}

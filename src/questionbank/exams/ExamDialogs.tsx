@@ -7,7 +7,17 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import type { ExamsState, SaveFailure } from './examsState';
+
+export type SaveFailure = 'refused' | 'failed' | 'no-user';
+
+/** What the wait dialog shows and asks of the runner. */
+export interface SaveProgress {
+  subscribe(listener: () => void): () => void;
+  getVersion(): number;
+  readonly saveFailure: SaveFailure | null;
+  readonly isSaving: boolean;
+  retrySave(): void;
+}
 
 export function ConfirmDialog(props: {
   title: string;
@@ -39,7 +49,7 @@ const FAILURE_TEXT: Record<SaveFailure, string> = {
 };
 
 /** "Please Wait..." while the result is stored; a failed save shows here with a retry. */
-export function WaitDialog({ state }: { state: ExamsState }) {
+export function WaitDialog({ state }: { state: SaveProgress }) {
   useSyncExternalStore(state.subscribe, state.getVersion);
   const failure = state.saveFailure;
   return (

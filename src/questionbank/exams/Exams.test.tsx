@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorView } from '../../app/NavigatorView';
-import { ServicesContext } from '../../app/services';
-import { createTestServices, flush } from '../../app/testing';
-import type { JsonObject } from '../../core/FunctionUtilities';
+import { NavigatorView } from '../../shell/NavigatorView';
+import { ServicesContext } from '../../shell/services';
+import { createTestServices, flush } from '../../shell/testing';
+import type { JsonObject } from '../../core/json';
 import { overrideSettings } from '../../core/settings';
 import { Exams } from './Exams';
+import type { ExamRecord } from '../records';
 
 afterEach(cleanup);
 
@@ -23,7 +24,7 @@ function row(id: string, correct: string, question = `<p>Question ${id}</p>`): J
   };
 }
 
-const exam = (): JsonObject => ({
+const exam = (): ExamRecord => ({
   id: 'ex1',
   attempted: false,
   locked: false,

@@ -5,14 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { useScreenState } from '../../app/state';
+import { textOf } from '../../core/json';
+import { useScreenState } from '../../shell/state';
 import type { ExamRecord } from '../records';
-import { ExamsState } from './examsState';
+import { ExamsState } from './ExamsState';
 import { QuestionPage } from './QuestionPage';
-
-function textOf(value: unknown): string {
-  return value == null ? 'null' : String(value);
-}
 
 /** The timed exam runner. */
 export function Exams(props: { exam: ExamRecord }) {
@@ -53,12 +50,16 @@ function InstructionsPage({ state }: { state: ExamsState }) {
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
           <img src="assets/images/icon.png" alt="" width={100} />
           <Typography sx={{ fontSize: 24, textAlign: 'center' }} data-testid="runner-name">
-            {textOf(exam.name)}
+            {textOf(exam.name, 'null')}
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', margin: '16px 0 8px' }}>
-          <Typography sx={{ fontSize: 16 }}>{'Max Marks:' + textOf(exam['Max Marks'])}</Typography>
-          <Typography sx={{ fontSize: 16 }}>{'Duration: ' + textOf(exam.duration)}</Typography>
+          <Typography sx={{ fontSize: 16 }}>
+            {'Max Marks:' + textOf(exam['Max Marks'], 'null')}
+          </Typography>
+          <Typography sx={{ fontSize: 16 }}>
+            {'Duration: ' + textOf(exam.duration, 'null')}
+          </Typography>
         </Box>
         <Divider sx={{ borderColor: '#000' }} />
         <Box component="ul" sx={{ listStyle: 'none', padding: 0 }} data-testid="instructions">

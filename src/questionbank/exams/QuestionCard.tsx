@@ -2,30 +2,20 @@ import { memo } from 'react';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import DescriptionIcon from '@mui/icons-material/Description';
-import type { Json } from '../../core/FunctionUtilities';
-import { settings } from '../../core/settings';
+import type { Json } from '../../core/json';
 import { HtmlView } from '../../ui/HtmlView';
-import { serverUrl } from '../../ui/serverUrl';
+import { useServerUrl } from '../../ui/serverUrl';
 import type { QuestionOption, QuestionState } from '../questionState';
-import { thumbnailVideoId, type ExamsState } from './examsState';
+import { videoStillUrl } from '../../video/videoId';
+import type { ExamsState } from './ExamsState';
 
 function hasImageTag(value: Json | undefined): value is string {
   return typeof value === 'string' && value.includes('<img');
 }
 
-/** The video service's still image of a video, or null when the id has not the id form. */
-export function thumbnailUrl(link: Json | undefined): string | null {
-  const id = thumbnailVideoId(link);
-  if (!id) return null;
-  try {
-    return new URL(`vi/${id}/0.jpg`, settings().videoImageHost.replace(/\/?$/, '/')).href;
-  } catch {
-    return null;
-  }
-}
-
 /** A question or solution image: HTML when it holds an image tag, else a server path. */
 function ServerImage({ value, width }: { value: Json | undefined; width?: number | string }) {
+  const serverUrl = useServerUrl();
   if (value == null) return null;
   if (hasImageTag(value)) return <HtmlView html={value} className="question-image" />;
   const src = serverUrl(String(value));
@@ -33,6 +23,7 @@ function ServerImage({ value, width }: { value: Json | undefined; width?: number
 }
 
 function OptionContent({ option }: { option: QuestionOption }) {
+  const serverUrl = useServerUrl();
   if (option.image != null && hasImageTag(option.image))
     return <HtmlView html={option.name as string | null} style={{ width: '25vw' }} />;
   if (option.image != null) {
@@ -92,7 +83,7 @@ const QuestionBody = memo(function QuestionBody({
   state: ExamsState;
   record: QuestionState;
 }) {
-  const thumbnail = thumbnailUrl(record.question_video);
+  const thumbnail = videoStillUrl(record.question_video, state.services.settings.videoImageHost);
   return (
     <>
       {thumbnail && (

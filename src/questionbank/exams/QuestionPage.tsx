@@ -24,10 +24,10 @@ import FlagIcon from '@mui/icons-material/Flag';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { getScreenHeight, getScreenSize } from '../../core/screen';
 import { StyleColor } from '../../core/styles';
-import { useBackHandler } from '../../app/state';
+import { useBackHandler } from '../../shell/state';
 import { COLOURS, LEGEND, paletteColour, paletteFontSize } from './answerState';
 import { CountDownTimer } from './CountDownTimer';
-import type { ExamsState } from './examsState';
+import type { ExamsState } from './ExamsState';
 import { QuestionCard } from './QuestionCard';
 
 const TIMER_STYLE = { color: '#fff', fontSize: 22 } as const;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FunctionUtilities, type Json, type JsonObject } from '../../core/FunctionUtilities';
+import { FunctionUtilities } from '../../core/FunctionUtilities';
+import type { Json, JsonObject } from '../../core/json';
 import { buildQuestionState, type QuestionState } from '../questionState';
 import { buildExamResult, readMarks, scoreAttempt } from './scoring';
+import type { ExamRecord } from '../records';
 
 function question(id: string, correct: Json | undefined): QuestionState {
   const option = (v: string) => ({ _op_ti: v, _va: v });
@@ -28,14 +30,16 @@ function attempt(right: number, wrong: number): QuestionState[] {
   });
 }
 
-const exam = (marks: Json, negative: Json, max: Json): JsonObject => ({
-  id: 'ex1',
-  name: 'Mock 1',
-  duration: '30',
-  'Marks For Each Question': marks,
-  'negative marking': negative,
-  'Max Marks': max,
-});
+// Only the keys scoring reads; the others stay absent.
+const exam = (marks: Json, negative: Json, max: Json) =>
+  ({
+    id: 'ex1',
+    name: 'Mock 1',
+    duration: '30',
+    'Marks For Each Question': marks,
+    'negative marking': negative,
+    'Max Marks': max,
+  }) as JsonObject as ExamRecord;
 
 describe('scoreAttempt', () => {
   it.each<[string, number, number, Json, Json, Json, [number, number, number, number, number]]>([
@@ -144,7 +148,12 @@ describe('buildExamResult', () => {
 
   it('writes null for exam values that are absent, so the document stays encodable', () => {
     const records = attempt(0, 0);
-    const result = buildExamResult(records, scoreAttempt(records, { id: 'x' }), { id: 'x' }, 'd');
+    const result = buildExamResult(
+      records,
+      scoreAttempt(records, { id: 'x' } as JsonObject as ExamRecord),
+      { id: 'x' } as JsonObject as ExamRecord,
+      'd',
+    );
     expect(result).toMatchObject({
       _ma_fo_eq: null,
       _ma_ma: null,

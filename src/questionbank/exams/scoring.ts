@@ -1,5 +1,6 @@
 // Scoring of an exam attempt and the result document stored as a "t_ex_re" row.
-import type { Json, JsonObject } from '../../core/FunctionUtilities';
+import type { Json, JsonObject } from '../../core/json';
+import { isCorrect } from '../../core/answers';
 import type { ExamRecord } from '../records';
 import { strippedRecord, type QuestionState } from '../questionState';
 
@@ -15,13 +16,6 @@ export function readMarks(value: Json | undefined): number | null {
   if (!DECIMAL.test(text)) return null;
   const number = Number(text);
   return Number.isFinite(number) ? number : null;
-}
-
-/** Answered, and the given answer equals a correct answer that is present. */
-export function isCorrect(record: QuestionState): boolean {
-  const given = record.given_answer ?? null;
-  const correct = record.correct_ans ?? null;
-  return record.answered === true && given !== null && correct !== null && given === correct;
 }
 
 export interface Score {

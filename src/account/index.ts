@@ -1,0 +1,2 @@
+// What other areas may use of the account screens.
+export { signInWithGoogle, signOutAll, signOutGoogle, type AccountMap } from './signIn';

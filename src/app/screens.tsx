@@ -1,0 +1,79 @@
+// The screen map: every screen's view by name. Screens that the first screen does not need are
+// loaded on first use. A state opens a screen with `navigator.open(name, params)`; the names and
+// their params are declared in shell/screens.ts and in each area's screens.ts.
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import type { ScreenTable } from '../shell/screens';
+import { App } from './App';
+import { Login } from '../account/Login';
+import { MainPage } from '../main/MainPage';
+
+/**
+ * A chunk of views, loaded when the first of them is shown. A view mounted once the chunk is
+ * there renders at once, without a round through Suspense.
+ */
+function chunk<M>(load: () => Promise<M>) {
+  let loaded: M | undefined;
+  const loadOnce = () => load().then((module) => (loaded = module));
+  return function view<P extends object>(
+    pick: (module: M) => ComponentType<P>,
+    fallback: ReactNode = null,
+  ): ComponentType<P> {
+    const Lazy = lazy(() => loadOnce().then((module) => ({ default: pick(module) })));
+    return function LazyView(props: P) {
+      const [ready] = useState(() => loaded);
+      if (ready !== undefined) {
+        const View = pick(ready);
+        return <View {...props} />;
+      }
+      return (
+        <Suspense fallback={fallback}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    };
+  };
+}
+
+function Loading() {
+  return (
+    <Box className="page" sx={{ alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+const questionBankViews = chunk(() => import('./views'));
+const QuestionBank = questionBankViews((m) => m.QuestionBank);
+const ExamParent = questionBankViews((m) => m.ExamParent);
+const PracticeParent = questionBankViews((m) => m.PracticeParent);
+const ExamList = questionBankViews((m) => m.ExamList);
+const PracticePapersList = questionBankViews((m) => m.PracticePapersList);
+const ResultParent = questionBankViews((m) => m.ResultParent);
+const ResultPage = questionBankViews((m) => m.ResultPage);
+const Result = questionBankViews((m) => m.Result);
+const VideoPlayer = questionBankViews((m) => m.VideoPlayer);
+const BookMarks = chunk(() => import('../results/BookMarks'))((m) => m.BookMarks);
+const Exams = chunk(() => import('../questionbank/exams/Exams'))((m) => m.Exams, <Loading />);
+const PracticePapers = chunk(() => import('../questionbank/practice/PracticePapers'))(
+  (m) => m.PracticePapers,
+  <Loading />,
+);
+
+export const screens: ScreenTable = {
+  '/login': () => <Login />,
+  '/app': () => <App />,
+  '/bookmarks': () => <BookMarks />,
+  MainPage: (p) => <MainPage {...p} />,
+  QuestionBankTab: (p) => <QuestionBank initialTab={p.questionPageIndex} />,
+  ExamParent: () => <ExamParent />,
+  PracticeParent: () => <PracticeParent />,
+  ExamList: (p) => <ExamList {...p} />,
+  PracticePapersList: (p) => <PracticePapersList {...p} />,
+  Exams: (p) => <Exams {...p} />,
+  PracticePapers: (p) => <PracticePapers {...p} />,
+  Result: (p) => <Result {...p} />,
+  ResultPage: (p) => <ResultPage {...p} />,
+  ResultParent: () => <ResultParent />,
+  VideoPlayer: (p) => <VideoPlayer {...p} />,
+};

@@ -1,0 +1,9 @@
+// What other areas may use of the main page.
+export { openMainPage, type OpenMainPageOptions } from './openMainPage';
+export {
+  APP_CONFIG_PATH,
+  HOME_CONFIG_PATH,
+  MainPageConfiguration,
+  type ConfigurationHolder,
+} from './mainConfig';
+export type { MainPageProps, TabPageProps } from './MainPageState';

@@ -1,0 +1,88 @@
+// What a subject's exam list and practice-paper list share: sign-in, the list, the loading flag
+// and the way to a main page.
+import { ScreenState } from '../shell/state';
+import { FunctionUtilities } from '../core/FunctionUtilities';
+import type { Json } from '../core/json';
+import type { SignedInFields, UserRecord } from '../core/userRecord';
+import { MainPageConfiguration, openMainPage } from '../main';
+import { examIds, type ExamRecord, type SubjectItem } from './records';
+
+export interface SubjectListProps {
+  subject: SubjectItem;
+  /** "exams" or "practice"; the screen does not read it. */
+  kind: string;
+}
+
+/** What the two lists share: sign-in, the list, the loading flag and the way to a main page. */
+export abstract class SubjectListState
+  extends ScreenState<SubjectListProps>
+  implements SignedInFields
+{
+  isLoggedIn: boolean | null = false;
+  user: UserRecord | null = null;
+  /** The listed exams; null when there is nothing to list (the empty block). */
+  examList: ExamRecord[] | null = [];
+  isLoading = false;
+  config: Json | null = null;
+  homeConfig: Json | null = null;
+  private readonly configuration = new MainPageConfiguration(this.services);
+
+  loadConfiguration(): Promise<void> {
+    return this.configuration.loadInto(this, 'loadConfiguration');
+  }
+
+  /** Pushes a new main page once the configuration load has finished. */
+  protected openMainPage(pageIndex: number): Promise<void> {
+    return openMainPage(this.services, {
+      pageIndex,
+      from: this,
+      configuration: this.configuration,
+    });
+  }
+
+  /** Sends the subject's list request; null when the load ends without rows to take. */
+  protected async requestRows(se: 'la_ex' | 'la_re'): Promise<Json[] | null> {
+    const subject = this.widget.subject;
+    const { free, paid } = examIds(subject);
+    const cond = [...(free ?? []), ...(paid ?? [])];
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    const request = {
+      fn: 'common_fn',
+      se,
+      data: { json: '*' },
+      cond,
+      ...(se === 'la_re' ? { isResult: false } : {}),
+      freeExams: free ?? [],
+      paidExams: paid ?? [],
+      user: this.user?.id ?? null,
+      label: subject.id ?? null,
+    };
+    try {
+      const answer = await this.services.server.request(request);
+      if (FunctionUtilities.isRefusal(answer)) return null;
+      if (!Array.isArray(answer)) throw new TypeError('The answer is not a list of rows');
+      return answer;
+    } catch (error) {
+      this.services.log('getExamsData', error);
+      return null;
+    }
+  }
+
+  /** Nothing to list: the empty block, with the configuration for its button. */
+  protected showEmpty(): void {
+    this.setState(() => {
+      this.examList = null;
+      void this.loadConfiguration();
+      this.isLoading = false;
+    });
+  }
+
+  protected append(record: ExamRecord | null): void {
+    this.setState(() => {
+      if (record) (this.examList ??= []).push(record);
+      this.isLoading = false;
+    });
+  }
+}

@@ -1,0 +1,315 @@
+// One navigator for the whole app: a stack of screens (all kept mounted, the top one shown), an
+// overlay layer of dialogs and snack bars above it, and one back() for the Android back button,
+// the browser's history back and tests alike.
+import type { ReactElement } from 'react';
+import type { ParamsArgs, RouteName, ScreenName, ScreenParams, ScreenTable } from './screens';
+
+/** Asked first when back is pressed on its screen; true means it handled back itself. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export interface ScreenEntry {
+  key: string;
+  /** The screen's name in the screen table, when it was opened by name. */
+  name?: string;
+  /** The params it was opened with. */
+  params?: unknown;
+  element: ReactElement;
+  backHandler?: BackHandler;
+  resolve: (result: unknown) => void;
+}
+
+export interface OverlayEntry {
+  key: string;
+  kind: 'dialog' | 'snackbar';
+  /** Renders the overlay; `close` removes it and settles its promise. */
+  render: (close: (result?: unknown) => void) => ReactElement;
+  /** A dialog that a tap outside closes. Back closes every dialog. */
+  barrierDismissible: boolean;
+  resolve: (result: unknown) => void;
+}
+
+/** The promise of a dialog's result, with the key that closes it. */
+export type DialogHandle<T> = Promise<T | undefined> & { readonly key: string };
+
+export interface NavigatorSnapshot {
+  generation: number;
+  stack: readonly ScreenEntry[];
+  overlays: readonly OverlayEntry[];
+  exited: boolean;
+}
+
+let counter = 0;
+const nextKey = () => `e${++counter}`;
+
+export class Navigator {
+  private stack: ScreenEntry[] = [];
+  private overlays: OverlayEntry[] = [];
+  private generation = 0;
+  private exited = false;
+  private snapshot: NavigatorSnapshot;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly screens: ScreenTable,
+    private readonly home: () => ReactElement,
+    private readonly onExit: () => void = () => undefined,
+  ) {
+    this.stack = [this.entry(home())];
+    this.snapshot = this.makeSnapshot();
+  }
+
+  // --- observation -------------------------------------------------------------------------
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): NavigatorSnapshot => this.snapshot;
+
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  get top(): ScreenEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get routeNames(): Array<string | undefined> {
+    return this.stack.map((e) => e.name);
+  }
+
+  /** Whether the screen with this key is still on the stack ("still shown"). */
+  isOnStack(key: string): boolean {
+    return this.stack.some((e) => e.key === key);
+  }
+
+  hasRoute(name: ScreenName): boolean {
+    return this.screens[name] !== undefined;
+  }
+
+  /** The view of a screen of the table, built for embedding; null when it has none. */
+  view<K extends ScreenName>(name: K, ...params: ParamsArgs<K>): ReactElement | null {
+    return this.screens[name] ? this.build(name, params[0] as ScreenParams[K]) : null;
+  }
+
+  // --- screens -----------------------------------------------------------------------------
+
+  /** Pushes a screen; the promise settles with the value it is popped with. */
+  push<T = unknown>(element: ReactElement, name?: string): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.stack.push(this.entry(element, name, resolve as (r: unknown) => void));
+      this.changed();
+    });
+  }
+
+  /** Opens a screen of the table by name; the promise settles with the value it is popped with. */
+  open<K extends ScreenName>(name: K, ...params: ParamsArgs<K>): Promise<unknown> {
+    const element = this.build(name, params[0] as ScreenParams[K]);
+    return new Promise((resolve) => {
+      this.stack.push(this.entry(element, name, resolve, params[0]));
+      this.changed();
+    });
+  }
+
+  /**
+   * Puts a screen of the table in place of the screen with this key (and of whatever lies above
+   * it); with an element instead, puts that in place of the top screen.
+   */
+  replace<K extends ScreenName>(key: string, name: K, ...params: ParamsArgs<K>): void;
+  replace(element: ReactElement, name?: string): void;
+  replace(target: string | ReactElement, name?: string, params?: unknown): void {
+    if (typeof target === 'string') {
+      this.replaceEntry(target, () =>
+        this.entry(this.build(name as ScreenName, params as never), name, undefined, params),
+      );
+      return;
+    }
+    const old = this.stack.pop();
+    this.stack.push(this.entry(target, name));
+    old?.resolve(undefined);
+    this.changed();
+  }
+
+  /** Puts a screen in place of every screen and overlay. */
+  replaceAll(element: ReactElement, name?: string): void {
+    const old = this.stack;
+    this.dropOverlays();
+    this.stack = [this.entry(element, name)];
+    old.forEach((e) => e.resolve(undefined));
+    this.changed();
+  }
+
+  pushNamed<T = unknown>(name: RouteName): Promise<T | undefined> {
+    return this.open(name) as Promise<T | undefined>;
+  }
+
+  replaceNamed(name: RouteName): void {
+    this.replace(this.build(name, undefined), name);
+  }
+
+  replaceAllNamed(name: RouteName): void {
+    this.replaceAll(this.build(name, undefined), name);
+  }
+
+  /** Pops the top screen; the root screen is never popped. */
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const top = this.stack.pop()!;
+    top.resolve(result);
+    this.changed();
+    return true;
+  }
+
+  /** Pops the screen with this key, if it is still on the stack, with everything above it. */
+  popScreen(key: string, result?: unknown): void {
+    const index = this.stack.findIndex((e) => e.key === key);
+    if (index <= 0) return;
+    const removed = this.stack.splice(index);
+    removed.reverse().forEach((e, i) => e.resolve(i === removed.length - 1 ? result : undefined));
+    this.changed();
+  }
+
+  /** Replaces the screen with this key (and removes whatever lies above it). */
+  replaceScreen(key: string, element: ReactElement, name?: string): void {
+    this.replaceEntry(key, () => this.entry(element, name));
+  }
+
+  private replaceEntry(key: string, make: () => ScreenEntry): void {
+    const index = this.stack.findIndex((e) => e.key === key);
+    if (index < 0) return;
+    const removed = this.stack.splice(index, this.stack.length - index, make());
+    this.dropOverlays();
+    removed.forEach((e) => e.resolve(undefined));
+    this.changed();
+  }
+
+  /** Throws every screen, dialog and overlay away and builds the app again from its home. */
+  restart(): void {
+    const old = this.stack;
+    this.dropOverlays();
+    this.generation++;
+    this.exited = false;
+    this.stack = [this.entry(this.home())];
+    old.forEach((e) => e.resolve(undefined));
+    this.changed();
+  }
+
+  setBackHandler(key: string, handler: BackHandler | undefined): void {
+    const entry = this.stack.find((e) => e.key === key);
+    if (entry) entry.backHandler = handler;
+  }
+
+  /**
+   * The one back: closes the top dialog, else asks the top screen, else pops it, else leaves
+   * the app.
+   */
+  async back(): Promise<void> {
+    if (this.exited) return;
+    const dialog = [...this.overlays].reverse().find((o) => o.kind === 'dialog');
+    if (dialog) {
+      this.closeOverlay(dialog.key, undefined);
+      return;
+    }
+    const top = this.top;
+    if (top?.backHandler && (await top.backHandler())) return;
+    if (!this.pop()) this.exit();
+  }
+
+  exit(): void {
+    this.exited = true;
+    this.changed();
+    this.onExit();
+  }
+
+  // --- overlays ----------------------------------------------------------------------------
+
+  showDialog<T = unknown>(
+    render: OverlayEntry['render'],
+    options: { barrierDismissible?: boolean } = {},
+  ): DialogHandle<T> {
+    return this.overlay('dialog', render, options.barrierDismissible ?? true) as DialogHandle<T>;
+  }
+
+  showSnackBar(render: OverlayEntry['render']): DialogHandle<unknown> {
+    // One snack bar at a time, as on Android: a new one takes the place of the old.
+    for (const o of this.overlays.filter((x) => x.kind === 'snackbar')) this.closeOverlay(o.key);
+    return this.overlay('snackbar', render, true);
+  }
+
+  closeOverlay(key: string, result?: unknown): void {
+    const index = this.overlays.findIndex((o) => o.key === key);
+    if (index < 0) return;
+    const [entry] = this.overlays.splice(index, 1);
+    entry.resolve(result);
+    this.changed();
+  }
+
+  /** Closes every dialog and snack bar. */
+  closeOverlays(): void {
+    if (this.overlays.length === 0) return;
+    this.dropOverlays();
+    this.changed();
+  }
+
+  get dialogCount(): number {
+    return this.overlays.filter((o) => o.kind === 'dialog').length;
+  }
+
+  // --- internals ---------------------------------------------------------------------------
+
+  private overlay(
+    kind: OverlayEntry['kind'],
+    render: OverlayEntry['render'],
+    barrierDismissible: boolean,
+  ): DialogHandle<unknown> {
+    const key = nextKey();
+    const closed = new Promise<unknown>((resolve) => {
+      this.overlays.push({ key, kind, render, barrierDismissible, resolve });
+      this.changed();
+    });
+    return Object.assign(closed, { key });
+  }
+
+  private dropOverlays(): void {
+    const old = this.overlays;
+    this.overlays = [];
+    old.forEach((o) => o.resolve(undefined));
+  }
+
+  private build<K extends ScreenName>(name: K, params: ScreenParams[K]): ReactElement {
+    const view = this.screens[name];
+    if (!view) throw new Error(`No route ${name}`);
+    return view(params);
+  }
+
+  private entry(
+    element: ReactElement,
+    name?: string,
+    resolve: (r: unknown) => void = () => undefined,
+    params?: unknown,
+  ): ScreenEntry {
+    return { key: nextKey(), name, params, element, resolve };
+  }
+
+  private makeSnapshot(): NavigatorSnapshot {
+    return {
+      generation: this.generation,
+      stack: [...this.stack],
+      overlays: [...this.overlays],
+      exited: this.exited,
+    };
+  }
+
+  private changed(): void {
+    this.snapshot = this.makeSnapshot();
+    this.listeners.forEach((l) => l());
+  }
+}
+
+/** Builds the whole app again from its first screen. */
+export const RestartApp = {
+  restartApp(navigator: Navigator): void {
+    navigator.restart();
+  },
+};

@@ -1,0 +1,61 @@
+import { createContext, useContext } from 'react';
+import { FunctionUtilities, type RequestHeaders } from '../core/FunctionUtilities';
+import type { HttpClient } from '../core/http';
+import type { Json } from '../core/json';
+import { fetchAssets, type Assets } from '../core/assets';
+import { settings as loadedSettings, type Settings } from '../core/settings';
+import type { Preferences } from '../platform/preferences';
+import { createPlatform, type Platform } from '../platform';
+import type { Navigator } from './navigator';
+
+/** The content server as screens see it: one request object in, the decoded answer out. */
+export interface ContentServer {
+  request(request: object, headers?: RequestHeaders): Promise<Json>;
+}
+
+/** The content server reached through this client at the settings' base address. */
+export function httpContentServer(http: HttpClient, settings: Settings): ContentServer {
+  return {
+    request: (request, headers) =>
+      FunctionUtilities.request(request, headers, { http, baseAddress: settings.baseAddress }),
+  };
+}
+
+/** Everything a screen state reaches outside itself. */
+export interface AppServices {
+  server: ContentServer;
+  /** The HTTP client of downloads (the content server's requests go through it too). */
+  http: HttpClient;
+  prefs: Preferences;
+  assets: Assets;
+  navigator: Navigator;
+  platform: Platform;
+  settings: Settings;
+  /** The debug log. */
+  log(...args: unknown[]): void;
+}
+
+export function createAppServices(
+  navigator: Navigator,
+  platform: Platform = createPlatform(),
+  settings: Settings = loadedSettings(),
+): AppServices {
+  return {
+    server: httpContentServer(platform.http, settings),
+    http: platform.http,
+    prefs: platform.preferences,
+    assets: fetchAssets,
+    navigator,
+    platform,
+    settings,
+    log: (...args) => console.debug(...args),
+  };
+}
+
+export const ServicesContext = createContext<AppServices | null>(null);
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('AppServices are not provided');
+  return services;
+}

@@ -1,0 +1,162 @@
+// The video screen's state: the player, the rating and comment form, and the identity bar
+// that shows the signed-in user every 240 s as a deterrent against recording the screen.
+import { createElement } from 'react';
+import { FunctionUtilities } from '../core/FunctionUtilities';
+import { isJsonObject, type JsonObject } from '../core/json';
+import { readUserInto, type UserRecord } from '../core/userRecord';
+import { ScreenState } from '../shell/state';
+import type { VideoPlayerController } from '../platform/videoPlayer';
+import { FlashBar } from '../ui/FlashBar';
+import { showMessage } from '../ui/MessageSnackBar';
+import { videoIdFromUrl } from './videoId';
+
+export interface VideoPlayerProps {
+  /** A video address or a bare video id. */
+  url: string;
+  showHeaders: boolean;
+  showRatings: boolean;
+  chapter?: JsonObject | null;
+}
+
+export const IDENTITY_PERIOD_MS = 240_000;
+export const IDENTITY_SHOWN_MS = 5_000;
+
+/** The identity bar's three lines; the mobile number from "json"."_mo", else "mobile". */
+export function identityLines(user: UserRecord): [string, string, string] {
+  const text = (value: unknown) => (value == null ? '' : String(value));
+  const json = isJsonObject(user.json) ? user.json : null;
+  const mobile = json?._mo ?? user.mobile ?? null;
+  return ['Checking Connectivity', text(user.name), `${text(user.email)},${text(mobile)}`];
+}
+
+export class StateVideoPlayer extends ScreenState<VideoPlayerProps> {
+  playerController: VideoPlayerController | undefined;
+  commentController = { text: '' };
+  ratingValue = 0;
+  showComment = false;
+  isLoggedIn: boolean | null = null;
+  user: UserRecord | null = null;
+  identityTimer: ReturnType<typeof setInterval> | undefined;
+  flashOnTop = false;
+  fullScreen = false;
+  private sending = false;
+
+  /** Null when the address yields no video id. */
+  get videoId(): string | null {
+    return videoIdFromUrl(this.widget.url);
+  }
+
+  /** The form needs a user to send from; without one it is not offered. */
+  get ratingsShown(): boolean {
+    return this.widget.showRatings && this.user != null;
+  }
+
+  override initState(): void {
+    void this.getUserLoggedIn();
+  }
+
+  override dispose(): void {
+    this.detachPlayer();
+    void this.services.platform.orientation
+      .lock('portrait')
+      .catch((error: unknown) => this.services.log('orientation not set', error));
+    if (this.identityTimer !== undefined) clearInterval(this.identityTimer);
+    this.identityTimer = undefined;
+  }
+
+  /** Mounts the player into its box; the view calls it once the box exists. */
+  attachPlayer(host: HTMLElement): void {
+    if (this.playerController || !this.videoId) return;
+    this.playerController = this.services.platform.videoPlayer.create(host, this.videoId);
+  }
+
+  /** The video is paused before the player goes. */
+  detachPlayer(): void {
+    const controller = this.playerController;
+    this.playerController = undefined;
+    if (!controller) return;
+    controller.pause();
+    controller.dispose();
+  }
+
+  async getUserLoggedIn(): Promise<void> {
+    const user = await readUserInto(this, 'user not read');
+    if (!user) return;
+    this.identityTimer = setInterval(() => {
+      this.flashOnTop = !this.flashOnTop;
+      void this.preventRecording(user, this.flashOnTop);
+    }, IDENTITY_PERIOD_MS);
+  }
+
+  /** Shows one identity bar for 5 s; settles when it has gone. */
+  preventRecording(user: UserRecord, onTop: boolean): Promise<void> {
+    const navigator = this.services.navigator;
+    const lines = identityLines(user);
+    const shown = navigator.showSnackBar((close) =>
+      createElement(FlashBar, { onTop, lines, onClose: () => close() }),
+    );
+    const key = shown.key;
+    // The bar runs out by itself, also when this screen has closed meanwhile.
+    setTimeout(() => key && navigator.closeOverlay(key), IDENTITY_SHOWN_MS);
+    return shown.then(() => undefined);
+  }
+
+  setRating(value: number | null): void {
+    const rating = value == null ? this.ratingValue : Math.min(5, Math.max(0, value));
+    this.setState(() => {
+      this.ratingValue = Math.round(rating * 2) / 2;
+      this.showComment = true;
+    });
+  }
+
+  setComment(text: string): void {
+    this.setState(() => (this.commentController.text = text));
+  }
+
+  toggleFullScreen(): void {
+    const full = !this.fullScreen;
+    this.setState(() => (this.fullScreen = full));
+    this.playerController?.setFullScreen(full);
+    void this.services.platform.orientation
+      .lock(full ? 'landscape' : 'portrait')
+      .catch((error: unknown) => this.services.log('orientation not set', error));
+  }
+
+  /** The back action in full screen leaves full screen instead of closing the page. */
+  onBack(): boolean {
+    if (!this.fullScreen) return false;
+    this.toggleFullScreen();
+    return true;
+  }
+
+  async saveComment(): Promise<void> {
+    const user = this.user;
+    if (!user || this.sending) return;
+    this.sending = true;
+    try {
+      const comment = {
+        json: { _co: this.commentController.text, _st_ra: this.ratingValue },
+        row_id: new FunctionUtilities().getRandomId(10),
+        us_id: user.id ?? null,
+        ch_id: this.widget.chapter?.id ?? null,
+      };
+      const answer = await this.services.server.request({
+        fn: 'common_fn',
+        se: 'fe',
+        data: comment,
+        sch: 't_qu',
+      });
+      if (FunctionUtilities.isRefusal(answer)) {
+        this.services.log('comment refused');
+        return;
+      }
+      if (!this.mounted) return;
+      void showMessage(this.services.navigator, 'Comment Submitted Successfully.');
+      this.setState(() => (this.showComment = false));
+    } catch (error) {
+      this.services.log('comment not sent', error instanceof Error ? error.message : error);
+    } finally {
+      this.sending = false;
+    }
+  }
+}
