@@ -20,7 +20,10 @@ const LAYERS = {
  */
 const AREAS = ['account', 'main', 'home', 'questionbank', 'results', 'courses', 'shop'];
 
-/** Tests of core/ may use the in-memory stand-ins of platform/. */
+/**
+ * Tests of core/ may use the in-memory stand-ins of platform/, and tests of an area another
+ * area's fixtures (its testing.ts).
+ */
 const TEST_LAYERS = { ...LAYERS, core: ['platform'] };
 
 const layerZones = (layers) =>
@@ -30,19 +33,20 @@ const layerZones = (layers) =>
     except: [layer, ...allowed].map((name) => `./${name}`),
     message: `${layer}/ may import only ${[...allowed, layer].join(', ')}.`,
   }));
-const areaZones = AREAS.flatMap((area) => [
-  {
-    target: `./src/${area}`,
-    from: './src/app',
-    message: 'Only app/ imports the app layer.',
-  },
-  ...AREAS.filter((other) => other !== area).map((other) => ({
-    target: `./src/${area}`,
-    from: `./src/${other}`,
-    except: ['./index.ts'],
-    message: `Import ${other}/ only through its entry file (src/${other}/index.ts).`,
-  })),
-]);
+const areaZones = (entries) =>
+  AREAS.flatMap((area) => [
+    {
+      target: `./src/${area}`,
+      from: './src/app',
+      message: 'Only app/ imports the app layer.',
+    },
+    ...AREAS.filter((other) => other !== area).map((other) => ({
+      target: `./src/${area}`,
+      from: `./src/${other}`,
+      except: entries,
+      message: `Import ${other}/ only through ${entries.map((e) => `src/${other}/${e.slice(2)}`).join(' or ')}.`,
+    })),
+  ]);
 
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'node_modules/**', '.bench/**'] },
@@ -69,7 +73,10 @@ export default tseslint.config(
     rules: {
       // Type-only and lazy imports count too: no loop in any reading of the tree.
       'import-x/no-cycle': ['error', { includeTypes: true }],
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones(LAYERS), ...areaZones] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones(LAYERS), ...areaZones(['./index.ts'])] },
+      ],
     },
   },
   {
@@ -77,7 +84,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { zones: [...layerZones(TEST_LAYERS), ...areaZones] },
+        { zones: [...layerZones(TEST_LAYERS), ...areaZones(['./index.ts', './testing.ts'])] },
       ],
     },
   },
