@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Json, JsonObject } from './FunctionUtilities';
+import type { Json, JsonObject } from './json';
 import { Product } from './product';
 
 const fullJson: JsonObject = {

@@ -1,6 +1,7 @@
 // A course or combined offer, built from a "t_pr" row. The course lists add "isPurchased" and
 // "isValid" to the row before building; the store builds from bare rows.
-import { FunctionUtilities, isJsonObject, type Json, type JsonObject } from './FunctionUtilities';
+import { FunctionUtilities } from './FunctionUtilities';
+import { isJsonObject, type Json, type JsonObject } from './json';
 
 const helpers = new FunctionUtilities();
 

@@ -1,0 +1,138 @@
+// Which single products a course list shows, and whether the user owns each and may still use it.
+// Ownership comes only from the user's order rows, matched here against the product rows.
+import { FunctionUtilities } from '../core/FunctionUtilities';
+import { isJsonObject, type Json, type JsonObject } from '../core/json';
+import { parseIsoDateTime } from '../core/isoDate';
+import { Product } from '../core/product';
+
+export type CourseKind = 'notes' | 'videos';
+
+const DAY_MS = 24 * 3_600_000;
+
+/** Content types ("_ty", compared as numbers) that each list leaves out. */
+const LEFT_OUT: Record<CourseKind, readonly number[]> = {
+  notes: [0, 2, 4],
+  videos: [1, 2, 5],
+};
+
+export function ordersRequest(userId: Json) {
+  return { fn: 'common_fn', se: 'fe', data: { json: '*' }, cond: { us_id: userId }, sch: 't_or' };
+}
+
+export function productsRequest() {
+  return {
+    fn: 'common_fn',
+    se: 'fe',
+    data: { json: '*' },
+    cond: { 'json->>%_pr_ty%[~]': 0 },
+    sch: 't_pr',
+  };
+}
+
+/** The orders answer: the refusal means no orders; anything but a list ends the load. */
+export function orderRows(answer: Json): Json[] {
+  if (FunctionUtilities.isRefusal(answer)) return [];
+  if (!Array.isArray(answer)) throw new TypeError('Orders answer is not a list');
+  return answer;
+}
+
+/** A store id as text; the store writes some as numbers and some as texts. */
+function storeId(value: Json | undefined): string | null {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+}
+
+function validityDays(value: Json | undefined): number {
+  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value)) {
+    throw new TypeError(`Validity is not a whole-number text: ${JSON.stringify(value)}`);
+  }
+  return Number.parseInt(value, 10);
+}
+
+/** The end of a purchase: its day (or instant) plus `days` times 24 hours. */
+export function purchaseEnd(purchasedDate: Json | undefined, validity: Json | undefined): Date {
+  const start = parseIsoDateTime(purchasedDate);
+  return new Date(start.getTime() + validityDays(validity) * DAY_MS);
+}
+
+function orderDate(order: Json): Json | undefined {
+  return isJsonObject(order) && isJsonObject(order.json) ? order.json.date_modified : undefined;
+}
+
+function isLeftOut(kind: CourseKind, json: JsonObject): boolean {
+  return typeof json._ty === 'number' && LEFT_OUT[kind].includes(json._ty);
+}
+
+/**
+ * The product row with "isPurchased", "purchasedDate" and "isValid" written in, or null when
+ * the list leaves the row out by its type. Every order of the product counts: the one whose
+ * purchase ends last decides the date. A row that cannot be read throws.
+ */
+export function ownedRow(
+  kind: CourseKind,
+  row: Json,
+  orders: readonly Json[],
+  now: Date,
+): JsonObject | null {
+  if (!isJsonObject(row) || !isJsonObject(row.json))
+    throw new TypeError('Product row without json');
+  const json = row.json;
+  const id = storeId(row.wc_refid);
+  const bought = orders.filter(
+    (order) => id !== null && isJsonObject(order) && storeId(order.wc_pr_id) === id,
+  );
+  const owned: JsonObject = { ...row, isPurchased: bought.length > 0 };
+  if (isLeftOut(kind, json)) return null;
+  if (bought.length === 0) return { ...owned, isValid: true };
+  let latest: { date: Json | undefined; end: Date } | null = null;
+  for (const order of bought) {
+    const date = orderDate(order);
+    const end = purchaseEnd(date, json._va_fo);
+    if (latest === null || end.getTime() > latest.end.getTime()) latest = { date, end };
+  }
+  return {
+    ...owned,
+    purchasedDate: latest!.date ?? null,
+    isValid: now.getTime() < latest!.end.getTime(),
+  };
+}
+
+/** Ascending "sno" as text, code unit by code unit ("10" before "9"). */
+function bySnoText(a: Product, b: Product): number {
+  const [x, y] = [a.sno!, b.sno!];
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+export interface CourseListPass {
+  /** The courses to show; null is the empty state. Empty only when the pass failed. */
+  courseList: Product[] | null;
+  /** What ended the pass early, for the debug log; the courses before it stay, unsorted. */
+  failure: unknown;
+}
+
+/**
+ * The courses of one list from the orders and the products answer. A products answer that is
+ * not a list throws: the load ends and the list keeps loading.
+ */
+export function courseListOf(
+  kind: CourseKind,
+  orders: readonly Json[],
+  productsAnswer: Json,
+  now: Date,
+): CourseListPass {
+  if (!Array.isArray(productsAnswer)) throw new TypeError('Products answer is not a list');
+  const courses: Product[] = [];
+  try {
+    for (const row of productsAnswer) {
+      const owned = ownedRow(kind, row, orders, now);
+      if (owned?.isValid === true) courses.push(Product.fromJsonFirebase(owned));
+    }
+  } catch (failure) {
+    return { courseList: courses, failure };
+  }
+  if (courses.length === 0) return { courseList: null, failure: null };
+  if (courses.some((course) => course.sno === null)) {
+    return { courseList: courses, failure: new TypeError('Course without sno') };
+  }
+  courses.sort(bySnoText);
+  return { courseList: courses, failure: null };
+}
