@@ -2,13 +2,7 @@ import { ScreenState } from '../shell/state';
 import { showMessage } from '../ui/MessageSnackBar';
 import { FunctionUtilities } from '../core/FunctionUtilities';
 import { isJsonObject, type JsonObject } from '../core/json';
-import {
-  accountTimeText,
-  PREF_LOGGED_IN,
-  signInRecord,
-  storeSignedIn,
-  type UserRecord,
-} from '../core/userRecord';
+import { accountTimeText, signInRecord, storeSignedIn } from '../core/userRecord';
 import { GoogleSignInCancelled } from '../platform/googleSignIn';
 import { signInWithGoogle, type AccountMap } from './signIn';
 
@@ -79,24 +73,13 @@ export class LoginState extends ScreenState<object> {
         },
       );
       this.setState(() => (this.loading = false));
-      await this.storeRecord(record);
+      await storeSignedIn(this.services.prefs, record);
       this.services.navigator.replaceNamed('/app');
     } catch (error) {
       this.setState(() => (this.loading = false));
       if (error instanceof GoogleSignInCancelled) return;
       this.services.log('Sign-in failed', error instanceof Error ? error.message : error);
       this.showFailure();
-    }
-  }
-
-  /** The flag, then the record; when the record cannot be stored the flag goes back to false. */
-  private async storeRecord(record: UserRecord): Promise<void> {
-    const { prefs } = this.services;
-    try {
-      await storeSignedIn(prefs, record);
-    } catch (error) {
-      await prefs.setBool(PREF_LOGGED_IN, false).catch(() => undefined);
-      throw error;
     }
   }
 

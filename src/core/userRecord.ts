@@ -65,10 +65,18 @@ export function registrationRecord(fields: {
   };
 }
 
-/** Sign-in and registration: the flag first, then the record. */
+/**
+ * Sign-in and registration: the flag first, then the record. When the record cannot be stored
+ * the flag goes back to false, so that no reader takes an earlier user's record.
+ */
 export async function storeSignedIn(prefs: UserPreferences, record: UserRecord): Promise<void> {
   await prefs.setBool(PREF_LOGGED_IN, true);
-  await prefs.setString(PREF_USER, JSON.stringify(record));
+  try {
+    await prefs.setString(PREF_USER, JSON.stringify(record));
+  } catch (error) {
+    await prefs.setBool(PREF_LOGGED_IN, false).catch(() => undefined);
+    throw error;
+  }
 }
 
 export async function storeProfile(prefs: UserPreferences, record: UserRecord): Promise<void> {
