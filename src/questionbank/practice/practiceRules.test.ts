@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Json, JsonObject } from '../../core/FunctionUtilities';
+import type { Json, JsonObject } from '../../core/json';
+import type { ExamRecord } from '../records';
 import { buildQuestionState, type QuestionOption, type QuestionState } from '../questionState';
 import {
   answerOnce,
@@ -153,7 +154,7 @@ describe('practice record and palette', () => {
     ['a record without question ids', { attempted: true }, false],
     ['nothing', null, false],
   ])('%s is practised: %s', (_name, exam, allowed) => {
-    expect(isPracticeRecord(exam as JsonObject)).toBe(allowed);
+    expect(isPracticeRecord(exam as ExamRecord | null)).toBe(allowed);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The rules of untimed practice: the first answer is final and shows the solution, "Next >"
 // settles the question it leaves, and "Submit" hands an unscored document to the result screen.
-import { isJsonObject, type Json, type JsonObject } from '../../core/FunctionUtilities';
+import { isJsonObject, type Json, type JsonObject } from '../../core/json';
 import type { ExamRecord } from '../records';
 import { copyRecord, type QuestionOption, type QuestionState } from '../questionState';
 
