@@ -2,7 +2,9 @@
 // authentication, for state tests (src/app/testing.ts puts them into the fake platform).
 import type { Platform } from './index';
 import type { RemoteConfig } from './remoteConfig';
-import type { PushMessaging } from './push';
+import type { PushHandler, PushMessaging } from './push';
+import type { DocStore, StoredDocument } from './docStore';
+import type { JsonObject } from '../core/json';
 import { GoogleSignInCancelled, type GoogleSignIn, type GoogleTokens } from './googleSignIn';
 import {
   AccountCreationRefused,
@@ -36,10 +38,20 @@ export class FakePush implements PushMessaging {
   token: string | null = 'device-token-1';
   error: Error | null = null;
   calls = 0;
+  handler: PushHandler | null = null;
+  handlerSets = 0;
   async getToken() {
     this.calls++;
     if (this.error) throw this.error;
     return this.token;
+  }
+  async setMessageHandler(handler: PushHandler | null) {
+    this.handlerSets++;
+    this.handler = handler;
+  }
+  /** A message as the service would hand it to the app. */
+  deliver(message: Record<string, unknown>, opened = false) {
+    this.handler?.(message, opened);
   }
 }
 
@@ -148,4 +160,84 @@ export function startupFakes() {
 /** The scripted stand-ins of a fake platform, typed. */
 export function fakesOf(platform: Platform): ReturnType<typeof startupFakes> {
   return platform as unknown as ReturnType<typeof startupFakes>;
+}
+
+/**
+ * A document store in memory. Watches get their first delivery when `release()` is called
+ * while `held` is set, else at once; `failing` makes reads, watches and writes fail.
+ */
+export class FakeDocStore implements DocStore {
+  collections: Record<string, StoredDocument[]> = {};
+  writes: Array<{ collection: string; id: string; data: JsonObject }> = [];
+  persistenceCalls = 0;
+  failing: Error | null = null;
+  held = false;
+  private watches = new Set<{ collection: string; deliver: () => void; started: boolean }>();
+
+  constructor(private readonly onPersistence: () => void = () => {}) {}
+
+  async enablePersistence() {
+    this.persistenceCalls++;
+    this.onPersistence();
+  }
+
+  private docs(collection: string): StoredDocument[] {
+    return [...(this.collections[collection] ?? [])].sort((a, b) =>
+      a.id < b.id ? -1 : a.id > b.id ? 1 : 0,
+    );
+  }
+
+  watchCollection(
+    collection: string,
+    onDocuments: (documents: StoredDocument[]) => void,
+    onError?: (error: unknown) => void,
+  ) {
+    if (this.failing) {
+      onError?.(this.failing);
+      return () => {};
+    }
+    const watch = {
+      collection,
+      started: false,
+      deliver: () => {
+        watch.started = true;
+        onDocuments(this.docs(collection));
+      },
+    };
+    this.watches.add(watch);
+    if (!this.held) watch.deliver();
+    return () => void this.watches.delete(watch);
+  }
+
+  /** Makes the first delivery of every watch held so far. */
+  release() {
+    this.held = false;
+    for (const watch of this.watches) if (!watch.started) watch.deliver();
+  }
+
+  /** Number of watches open now. */
+  get openWatches(): number {
+    return this.watches.size;
+  }
+
+  async getCollection(collection: string) {
+    if (this.failing) throw this.failing;
+    return this.docs(collection);
+  }
+
+  async setDocument(collection: string, id: string, data: JsonObject) {
+    if (this.failing) throw this.failing;
+    this.writes.push({ collection, id, data });
+    this.put(collection, id, data);
+  }
+
+  /** Creates or replaces a document and tells the open watches of its collection. */
+  put(collection: string, id: string, data: JsonObject) {
+    const docs = (this.collections[collection] ??= []);
+    const at = docs.findIndex((d) => d.id === id);
+    if (at === -1) docs.push({ id, data });
+    else docs[at] = { id, data };
+    for (const watch of this.watches)
+      if (watch.collection === collection && watch.started) watch.deliver();
+  }
 }

@@ -8,7 +8,7 @@ import type { Assets } from '../core/assets';
 import { settings } from '../core/settings';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemoryFiles } from '../platform/files';
-import { startupFakes } from '../platform/startupFakes';
+import { FakeDocStore, startupFakes } from '../platform/startupFakes';
 import type { Platform } from '../platform';
 import { fetchHttpClient, type HttpClient } from '../core/http';
 import { Navigator } from './navigator';
@@ -117,9 +117,7 @@ export function fakePlatform(
       isSet: () => record.secure,
     },
     statusBar: { setLight: async () => void (record.statusBarLight = true) },
-    docStore: {
-      enablePersistence: async () => void record.persistenceCalls++,
-    },
+    docStore: new FakeDocStore(() => void record.persistenceCalls++),
     videoPlayer: {
       create(_host, id) {
         const video = { id, calls: [] as string[] };
@@ -130,6 +128,11 @@ export function fakePlatform(
           setFullScreen: (full) => void video.calls.push(full ? 'full' : 'normal'),
           dispose: () => void video.calls.push('dispose'),
         };
+      },
+    },
+    checkout: {
+      open: async () => {
+        throw new Error('No checkout in this test');
       },
     },
     ...startupFakes(),

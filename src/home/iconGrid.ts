@@ -1,0 +1,41 @@
+// The home icon grid: eight shortcuts in two rows of four.
+
+export type IconAction =
+  | { mainPage: { pageIndex: number; questionPageIndex?: number } }
+  | { route: '/bookmarks' }
+  | { share: true };
+
+export interface IconItem {
+  text: string;
+  /** File name under "assets/icons/". */
+  icon: string;
+  /** Tint of the image; null keeps its own colours. */
+  color: string | null;
+  action: IconAction;
+}
+
+export const ICON_ITEMS: readonly IconItem[] = [
+  {
+    text: 'Exams',
+    icon: 'exam.png',
+    color: null,
+    action: { mainPage: { pageIndex: 1, questionPageIndex: 0 } },
+  },
+  {
+    text: 'Results',
+    icon: 'result.png',
+    color: null,
+    action: { mainPage: { pageIndex: 1, questionPageIndex: 1 } },
+  },
+  {
+    text: 'Practice',
+    icon: 'practice.png',
+    color: null,
+    action: { mainPage: { pageIndex: 1, questionPageIndex: 2 } },
+  },
+  { text: 'Videos', icon: 'video.png', color: null, action: { mainPage: { pageIndex: 2 } } },
+  { text: 'E-Notes', icon: 'enotes.png', color: null, action: { mainPage: { pageIndex: 3 } } },
+  { text: 'Saved', icon: 'saved.png', color: '#FF9800', action: { route: '/bookmarks' } },
+  { text: 'Share', icon: 'share.png', color: '#2196F3', action: { share: true } },
+  { text: 'Buy Course', icon: 'buy.png', color: null, action: { mainPage: { pageIndex: 4 } } },
+];
