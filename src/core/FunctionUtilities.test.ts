@@ -167,12 +167,16 @@ describe('httpPost', () => {
     expect(typeof answer === 'string' ? answer : (answer as { t: string }).t).toBe(expected);
   });
 
-  it('reads a status 500 with a JSON body as an answer', async () => {
-    FunctionUtilities.setHttpClient(
-      fakeClient(500, 'application/json; charset=utf-8', new TextEncoder().encode('false')).client,
-    );
-    expect(await FunctionUtilities.request({ se: 'fe' })).toBe(false);
-  });
+  it.each([500, 503])(
+    'takes a status %i as no answer, even with the JSON body true',
+    async (status) => {
+      FunctionUtilities.setHttpClient(
+        fakeClient(status, 'application/json; charset=utf-8', new TextEncoder().encode('true'))
+          .client,
+      );
+      await expect(FunctionUtilities.request({ se: 'in' })).rejects.toThrow(`status ${status}`);
+    },
+  );
 
   it('sends nothing when the payload cannot be encoded', async () => {
     const { client, seen } = fakeClient(200, 'application/json', new TextEncoder().encode('[]'));

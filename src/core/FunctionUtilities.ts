@@ -51,6 +51,14 @@ function assertEncodable(value: unknown, path: string): void {
   }
 }
 
+/** The content server answered with a status of 5xx. */
+export class ServerError extends Error {
+  override name = 'ServerError';
+  constructor(readonly status: number) {
+    super(`The server answered status ${status}`);
+  }
+}
+
 export class FunctionUtilities {
   /** The client of requests that name no route of their own. */
   static setHttpClient(client: HttpClient): void {
@@ -96,7 +104,8 @@ export class FunctionUtilities {
       },
       body: FunctionUtilities.formBody(payload),
     });
-    // The status is not examined: an error page comes back as text and fails to decode.
+    // A server error is no answer, even with a JSON body: the write may or may not have happened.
+    if (response.status >= 500) throw new ServerError(response.status);
     return bodyText(response);
   }
 

@@ -45,6 +45,7 @@ async function setup(
     exam?: ExamRecord;
     prefs?: Record<string, string | boolean>;
     insert?: Json | Error | ((r: Record<string, unknown>) => Json | Promise<Json>);
+    lookup?: Json | Error;
   } = {},
 ) {
   const services: TestServices = createTestServices({
@@ -55,7 +56,9 @@ async function setup(
     't_qu',
     options.rows ?? Array.from({ length: 10 }, (_, i) => questionRow(i)),
   );
-  services.server.on('in', 't_ex_re', options.insert ?? { ok: true });
+  services.server.on('in', 't_ex_re', options.insert ?? true);
+  // A resend first looks the attempt up by its row id.
+  services.server.on('fe', 't_ex_re', options.lookup ?? false);
   const exam = options.exam ?? examRecord();
   void services.navigator.push(createElement('div'), 'exam-list');
   void services.navigator.push(createElement('div'), 'exams');
@@ -466,7 +469,7 @@ describe('ExamsState submission', () => {
   it('shows a refused save with a retry that sends the same row id', async () => {
     let accept = false;
     const { state, services } = await answeredAttempt({
-      insert: () => (accept ? { ok: 1 } : false),
+      insert: () => (accept ? true : false),
     });
     void state.onSubmitExam();
     state.onSubmitYes();
@@ -486,10 +489,39 @@ describe('ExamsState submission', () => {
     expect(services.navigator.top!.name).toBe('Result');
   });
 
+  it.each([
+    ['a lost answer', new Error('HTTP request timed out'), 'failed'],
+    ['an answer other than true', { ok: 1 }, 'refused'],
+  ])('after %s, a retry that finds the stored row opens the result', async (_, insert, failure) => {
+    const { state, services } = await answeredAttempt({
+      insert: insert as Json | Error,
+      lookup: [{ row_id: 'stored' }],
+    });
+    void state.onSubmitExam();
+    state.onSubmitYes();
+    await flush();
+    expect(state.saveFailure).toBe(failure);
+    expect(services.navigator.top!.name).not.toBe('Result');
+    state.retrySave();
+    await flush();
+    expect(
+      services.server
+        .ops()
+        .map((s) => s.request.se)
+        .slice(-2),
+    ).toEqual(['in', 'fe']);
+    const [lookup] = services.server.ops('fe').filter((s) => s.request.sch === 't_ex_re');
+    const [insertSent] = services.server.ops('in');
+    expect(lookup.request.cond).toEqual({
+      row_id: (insertSent.request.data as JsonObject).row_id,
+    });
+    expect(services.navigator.top!.name).toBe('Result');
+  });
+
   it('a failure dialog closed with back leaves Submit usable for the same attempt', async () => {
     let accept = false;
     const { state, services } = await answeredAttempt({
-      insert: () => (accept ? { ok: 1 } : false),
+      insert: () => (accept ? true : false),
     });
     void state.onSubmitExam();
     state.onSubmitYes();
@@ -575,7 +607,7 @@ describe('ExamsState submission', () => {
     await flush();
     expect(services.server.ops('in')).toHaveLength(1);
     expect(services.navigator.dialogCount).toBe(1);
-    release({ ok: true });
+    release(true);
     await flush();
     expect(services.server.ops('in')).toHaveLength(1);
     expect(services.navigator.top!.name).toBe('Result');

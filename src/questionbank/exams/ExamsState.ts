@@ -5,6 +5,7 @@ import { FunctionUtilities } from '../../core/FunctionUtilities';
 import { isJsonObject, textOf, type Json, type JsonObject } from '../../core/json';
 import { readUserInto, type UserRecord } from '../../core/userRecord';
 import { getScreenHeight } from '../../core/screen';
+import { WriteOnce } from '../../core/writeOnce';
 import { ScreenState } from '../../shell/state';
 import type { ExamRecord } from '../records';
 import { bookMarkQuestion, buildQuestionStates, type QuestionState } from '../questionState';
@@ -114,8 +115,8 @@ export class ExamsState extends ScreenState<ExamsProps> {
   /** Monotonic clock; tests replace it. */
   now: () => number = () => performance.now();
 
-  /** Made once per attempt and reused when the same attempt is sent again. */
-  private resultRowId: string | undefined;
+  /** Made once per attempt: every resend of it first looks the stored row up. */
+  private resultWrite: WriteOnce | undefined;
   /** The server has accepted the attempt; nothing sends it again. */
   private accepted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -465,14 +466,25 @@ export class ExamsState extends ScreenState<ExamsProps> {
       if (userId === null) {
         failure = 'no-user';
       } else {
-        this.resultRowId ??= new FunctionUtilities().getRandomId(10);
-        const answer = await this.services.server.request({
+        this.resultWrite ??= new WriteOnce(this.services.server, {
           fn: 'common_fn',
           se: 'in',
-          data: buildResultRow(this.resultRowId, this.exam, userId, resultJson),
+          data: buildResultRow(
+            new FunctionUtilities().getRandomId(10),
+            this.exam,
+            userId,
+            resultJson,
+          ),
           sch: 't_ex_re',
         });
-        if (FunctionUtilities.isRefusal(answer)) failure = 'refused';
+        // The result screen shows the attempt as it was stored.
+        resultJson = this.resultWrite.request.data.json as JsonObject;
+        const outcome = await this.resultWrite.write();
+        if (outcome === 'refused') failure = 'refused';
+        if (outcome === 'uncertain') {
+          failure = 'failed';
+          this.services.log('exam result not stored', 'no answer');
+        }
       }
     } catch (error) {
       failure = 'failed';
