@@ -88,6 +88,36 @@ describe('Navigator', () => {
     expect(navigator.isOnStack(runnerKey)).toBe(false);
   });
 
+  it('back closes the top dialog first, before a snack bar above it and before the screen', async () => {
+    const { navigator } = makeNavigator();
+    void navigator.push(screen('a'));
+    const first = navigator.showDialog(() => screen('first'));
+    const second = navigator.showDialog(() => screen('second'));
+    void navigator.showSnackBar(() => screen('snack'));
+    const keys = () => navigator.getSnapshot().overlays.map((o) => o.key);
+    await navigator.back();
+    await expect(second).resolves.toBeUndefined();
+    expect(keys()).toEqual([first.key, expect.any(String)]);
+    await navigator.back();
+    expect(navigator.dialogCount).toBe(0);
+    expect(navigator.getSnapshot().overlays.map((o) => o.kind)).toEqual(['snackbar']);
+    expect(navigator.depth).toBe(2);
+  });
+
+  it("settles only the popped screen's promise", async () => {
+    const { navigator } = makeNavigator();
+    const settled: string[] = [];
+    void navigator.push(screen('a')).then((r) => settled.push(`a:${String(r)}`));
+    void navigator.push(screen('b')).then((r) => settled.push(`b:${String(r)}`));
+    navigator.pop('done');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(settled).toEqual(['b:done']);
+    navigator.pop();
+    await Promise.resolve();
+    expect(settled).toEqual(['b:done', 'a:undefined']);
+  });
+
   it('keeps one snack bar at a time', () => {
     const { navigator } = makeNavigator();
     void navigator.showSnackBar(() => screen('one'));
