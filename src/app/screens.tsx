@@ -59,6 +59,11 @@ const PracticePapers = chunk(() => import('../questionbank/practice/PracticePape
   (m) => m.PracticePapers,
   <Loading />,
 );
+const storeViews = chunk(() => import('../shop/views'));
+const Pro = storeViews((m) => m.Pro);
+const Products = storeViews((m) => m.Products);
+const ComboProducts = storeViews((m) => m.ComboProducts);
+const Premium = storeViews((m) => m.Premium);
 
 export const screens: ScreenTable = {
   '/login': () => <Login />,
@@ -76,4 +81,10 @@ export const screens: ScreenTable = {
   ResultPage: (p) => <ResultPage {...p} />,
   ResultParent: () => <ResultParent />,
   VideoPlayer: (p) => <VideoPlayer {...p} />,
+  StoreTab: () => <Pro />,
+  '/qb': () => <Pro />,
+  '/pro': () => <Products />,
+  Products: () => <Products />,
+  ComboProducts: () => <ComboProducts />,
+  Premium: (p) => <Premium {...p} />,
 };

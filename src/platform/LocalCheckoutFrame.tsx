@@ -1,19 +1,18 @@
 import { useEffect, useRef } from 'react';
 import Dialog from '@mui/material/Dialog';
-import type { CheckoutOutcome } from './checkout';
 
 /**
  * The local gateway's checkout page over the app. Only messages from the frame itself that
  * `accept` turns into an outcome end it.
  */
-export function LocalCheckoutFrame({
+export function LocalCheckoutFrame<T>({
   src,
   accept,
   onOutcome,
 }: {
   src: string;
-  accept: (message: MessageEvent) => CheckoutOutcome | null;
-  onOutcome: (outcome: CheckoutOutcome) => void;
+  accept: (message: MessageEvent) => T | null;
+  onOutcome: (outcome: T) => void;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {

@@ -35,6 +35,7 @@ import { localPush, nativePush, type PushMessaging } from './push';
 import { localGoogleSignIn, nativeGoogleSignIn, type GoogleSignIn } from './googleSignIn';
 import { localFirebaseAuth, nativeFirebaseAuth, type FirebaseAuth } from './firebaseAuth';
 import { iframeVideoPlayer, localVideoPlayer, type VideoPlayerService } from './videoPlayer';
+import { localCheckout, nativeCheckout, type Checkout } from './checkout';
 
 export interface Platform {
   /** The HTTP client of every content-server request and download. */
@@ -54,6 +55,8 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   firebaseAuth: FirebaseAuth;
   videoPlayer: VideoPlayerService;
+  /** The payment gateway's checkout. */
+  checkout: Checkout;
 }
 
 export function isNativePlatform(): boolean {
@@ -87,5 +90,6 @@ export function createPlatform(): Platform {
     googleSignIn: cloud ? nativeGoogleSignIn : localGoogleSignIn,
     firebaseAuth: cloud ? nativeFirebaseAuth() : localFirebaseAuth(),
     videoPlayer: cloud ? iframeVideoPlayer : localVideoPlayer,
+    checkout: cloud ? nativeCheckout : localCheckout(settings().gatewayApiAddress),
   };
 }

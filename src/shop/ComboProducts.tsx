@@ -1,0 +1,8 @@
+import { useScreenState } from '../shell/state';
+import { ComboProductsState } from './ComboProductsState';
+import { ProductList } from './ProductList';
+
+/** The combined offers on sale. */
+export function ComboProducts() {
+  return <ProductList state={useScreenState(ComboProductsState, {})} />;
+}

@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import { Box, Button, IconButton, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { assetUrl } from '../core/assets';
+import { FunctionUtilities } from '../core/FunctionUtilities';
+import { getScreenHeight, getScreenWidth } from '../core/screen';
+import { StyleColor, TxtStyles } from '../core/styles';
+import { popScreen } from '../shell/popScreen';
+import { useScreenState } from '../shell/state';
+import { useServerUrl } from '../ui/serverUrl';
+import { PremiumState, type PremiumProps } from './PremiumState';
+
+const helpers = new FunctionUtilities();
+const LINES = {
+  bgcolor: '#FFFFFF',
+  borderTop: '2px solid #9E9E9E',
+  borderBottom: '2px solid #9E9E9E',
+};
+
+function Heading({
+  children,
+  above,
+  below,
+}: {
+  children: ReactNode;
+  above: number;
+  below: number;
+}) {
+  return (
+    <Typography
+      component="h2"
+      sx={{ ...TxtStyles.headingStyle, ml: 2, mt: `${above}px`, mb: `${below}px` }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+/** "Buy Course": one product with its name, description, price and "BUY". */
+export function Premium(props: PremiumProps) {
+  const state = useScreenState(PremiumState, props);
+  const serverUrl = useServerUrl();
+  const { product } = props;
+  const width = getScreenWidth();
+  const height = getScreenHeight();
+  const image = serverUrl(product.imageFeature) ?? assetUrl('assets/images/icon.png');
+  return (
+    <Box className="page" data-testid="premium" sx={{ overflowY: 'auto', display: 'block' }}>
+      <Box
+        component="header"
+        sx={{
+          height: 60,
+          bgcolor: StyleColor.defaultBlack,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+        }}
+      >
+        <IconButton aria-label="Back" onClick={() => popScreen(state)} sx={{ color: '#FFFFFF' }}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 20 }}>
+          Buy Course
+        </Typography>
+      </Box>
+      <Box
+        sx={{ bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      >
+        <Box
+          sx={{
+            m: '12px',
+            height: height * 0.28,
+            bgcolor: '#FFFFFF',
+            borderRadius: '20px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          <Box component="img" src={image} alt="" sx={{ maxWidth: '100%', maxHeight: '100%' }} />
+        </Box>
+        <Box
+          sx={{
+            ...LINES,
+            height: height * 0.15,
+            p: 2,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
+          <Typography sx={{ color: 'grey.600', fontSize: 16 }}>Product Name</Typography>
+          <Typography
+            data-testid="premium-name"
+            sx={{ mt: 1, color: '#000000', fontSize: 18, fontWeight: 700 }}
+          >
+            {` ${helpers.parseHtmlString(product.name) ?? ''}`}
+          </Typography>
+        </Box>
+        <Heading above={20} below={8}>
+          Description
+        </Heading>
+        <Box sx={{ ...LINES, p: 2 }}>
+          <Typography
+            data-testid="premium-description"
+            sx={{ color: '#000000', whiteSpace: 'pre-wrap' }}
+          >
+            {` ${helpers.parseHtmlString(product.description) ?? 'Description'}`}
+          </Typography>
+        </Box>
+        <Heading above={12} below={12}>
+          Price
+        </Heading>
+        <Box
+          sx={{
+            ...LINES,
+            height: height * 0.08,
+            p: 1,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <Typography
+            sx={{ color: '#000000', fontSize: 18, fontWeight: 700 }}
+          >{`₹ ${product.price ?? ''}`}</Typography>
+        </Box>
+        <Button
+          variant="contained"
+          onClick={() => void state.buy()}
+          sx={{
+            alignSelf: 'center',
+            width: width * 0.8,
+            my: '20px',
+            borderRadius: '15px',
+            bgcolor: StyleColor.buyButtonColor,
+            color: '#FFFFFF',
+          }}
+        >
+          BUY
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,2 @@
+// What other areas may use of the store.
+export type { PremiumProps } from './PremiumState';
