@@ -1,11 +1,16 @@
 // Benchmark of the master-data sync against the local content server (not a test):
 //   npx tsx scripts/bench-sync.ts
-// Serves generated data in-process (1,000 rows in 5 tables, one small attachment each), then
-// measures a first sync, a second start with the master unchanged, the store's insert phase and,
-// as the reference, raw sql.js inserts of the same rows.
+// Serves generated data (1,000 and 10,000 rows in 5 tables, one small attachment each) with the
+// local server in a process of its own and measures a first sync; beside it, in the same run,
+// plain fetches of the same files with the same concurrency from the same server (the floor); a
+// second start with the master unchanged; a version update that changes one row's attachment;
+// the store's insert phase and, as its reference, raw sql.js inserts of the same rows.
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { httpContentServer, type AppServices } from '../src/shell/services';
 import { FunctionUtilities } from '../src/core/FunctionUtilities';
@@ -18,28 +23,31 @@ import { DataModel } from '../src/localdb/DataModel';
 import { DATABASE_FILE, LocalDB } from '../src/localdb/LocalDB';
 import { startMasterDataSync, type ServerRow } from '../src/localdb/masterDataSync';
 import { loadSqlJs } from '../src/localdb/sqlite';
-import { startServer, type DataFile } from '../server/src/server.ts';
+import type { DataFile } from '../server/src/server.ts';
+import { median, ms, verdict } from './bench-common.ts';
 
 const TABLES = 5;
-const ROWS_PER_TABLE = 200;
+const SIZES = [
+  { rows: 1_000, runs: 5 },
+  { rows: 10_000, runs: 3 },
+];
 const ATTACHMENT_BYTES = 600;
-const RUNS = 5;
+/** As many downloads at a time as the sync makes. */
+const CONCURRENCY = 8;
+const TARGETS = { syncToFloor: 1.5, insertToRaw: 1.5 };
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const tableCode = (t: number) => `t_bench_${t}`;
 
-async function makeData(filesDir: string): Promise<DataFile> {
+async function makeData(filesDir: string, rows: number): Promise<DataFile> {
   const tables: Record<string, JsonObject[]> = {};
   const entries: JsonObject[] = [];
   const image = new Uint8Array(ATTACHMENT_BYTES).map((_, i) => (i * 31) & 0xff);
   for (let t = 1; t <= TABLES; t++) {
-    const code = `t_bench_${t}`;
+    const code = tableCode(t);
     entries.push({ title: code, version: 1 });
     await mkdir(join(filesDir, 'bench', code), { recursive: true });
     tables[code] = [];
-    for (let r = 1; r <= ROWS_PER_TABLE; r++) {
+    for (let r = 1; r <= rows / TABLES; r++) {
       const url = `bench/${code}/${r}.png`;
       await writeFile(join(filesDir, url), image);
       tables[code].push({
@@ -58,6 +66,56 @@ async function makeData(filesDir: string): Promise<DataFile> {
   return { tables };
 }
 
+/** The same data with one row's attachment replaced and its table's and the list's versions up. */
+async function withOneChangedAttachment(filesDir: string, data: DataFile): Promise<DataFile> {
+  const code = tableCode(1);
+  const url = `bench/${code}/1-changed.png`;
+  await writeFile(join(filesDir, url), new Uint8Array(ATTACHMENT_BYTES).fill(7));
+  const tables = structuredClone(data.tables) as Record<string, JsonObject[]>;
+  const row = tables[code][0];
+  (row.json as JsonObject)._at = { url };
+  const master = tables.t_ma_ja[0].json as { version: number; tables: JsonObject[] };
+  master.version = 2;
+  master.tables[0].version = 2;
+  return { tables };
+}
+
+interface BenchServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The local server as `npm run serve` runs it, in a process of its own so that its work does not
+ * share this process's thread with the sync it serves.
+ */
+async function serve(dir: string, data: DataFile): Promise<BenchServer> {
+  const file = join(dir, 'data.json');
+  await writeFile(file, JSON.stringify(data));
+  const project = fileURLToPath(new URL('..', import.meta.url));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts', '--data', file], {
+    cwd: project,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+      if (found) resolve(found[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`the server ended (${code}): ${output}`)));
+  });
+  return {
+    url,
+    close: async () => {
+      if (child.exitCode !== null) return;
+      child.kill('SIGTERM');
+      await once(child, 'exit');
+    },
+  };
+}
+
 /** Counts what goes over the wire. */
 class CountingHttp implements HttpClient {
   posts = 0;
@@ -69,6 +127,9 @@ class CountingHttp implements HttpClient {
   }
   reset() {
     this.posts = this.gets = 0;
+  }
+  counts() {
+    return `${this.posts} requests, ${this.gets} downloads`;
   }
 }
 
@@ -104,7 +165,22 @@ async function runSync(services: AppServices, files: MemoryFiles) {
   const started = performance.now();
   const utilities = await startMasterDataSync(services, new LocalDB(files));
   const summary = utilities ? await utilities.completion : null;
-  return { ms: performance.now() - started, summary };
+  if (summary?.failed.length) throw new Error(`tables failed: ${summary.failed}`);
+  return performance.now() - started;
+}
+
+/** Plain GETs of every address, `CONCURRENCY` at a time, through the app's HTTP client. */
+async function fetchAll(http: HttpClient, addresses: string[]): Promise<number> {
+  const started = performance.now();
+  let next = 0;
+  const lane = async () => {
+    while (next < addresses.length) {
+      const response = await http.send({ method: 'GET', url: addresses[next++] });
+      if (response.status !== 200) throw new Error(`floor fetch answered ${response.status}`);
+    }
+  };
+  await Promise.all(Array.from({ length: CONCURRENCY }, lane));
+  return performance.now() - started;
 }
 
 /** The rows the sync stores, as DataModels, read back from a synced store. */
@@ -112,7 +188,7 @@ async function storedModels(files: MemoryFiles): Promise<Map<string, DataModel[]
   const store = new LocalDB(files);
   const byTable = new Map<string, DataModel[]>();
   for (let t = 1; t <= TABLES; t++) {
-    const code = `t_bench_${t}`;
+    const code = tableCode(t);
     const rows = await store.fetchAllData(code);
     // Rebuild each as the sync builds it: from the decoded row, encoded again.
     byTable.set(
@@ -151,66 +227,129 @@ async function rawInserts(byTable: Map<string, DataModel[]>): Promise<number> {
   return ms;
 }
 
-async function main(): Promise<void> {
-  const filesDir = await mkdtemp(join(tmpdir(), 'veska-bench-'));
-  const data = await makeData(filesDir);
-  const server = await startServer({ data, filesDir, appDir: filesDir });
-  const http = new CountingHttp();
-  const rows = TABLES * ROWS_PER_TABLE;
+async function control(server: BenchServer, path: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${server.url}__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+}
+
+const spread = (values: number[]) =>
+  `min ${ms(Math.min(...values), 0)} / median ${ms(median(values), 0)} / max ${ms(Math.max(...values), 0)} ms`;
+
+async function benchSize(rows: number, runs: number, http: CountingHttp): Promise<string[]> {
+  const dir = await mkdtemp(join(tmpdir(), 'veska-bench-'));
+  const filesDir = join(dir, 'files');
+  const data = await makeData(filesDir, rows);
+  const server = await serve(dir, data);
+  const verdicts: string[] = [];
   try {
+    const addresses = Object.entries(data.tables).flatMap(([code, list]) =>
+      code === 't_ma_ja'
+        ? []
+        : list.map((row) => server.url + ((row.json as JsonObject)._at as { url: string }).url),
+    );
     const first: number[] = [];
+    const floor: number[] = [];
     const second: number[] = [];
     let lastFiles = new CountingFiles();
-    const counts = { first: '', second: '' };
-    for (let run = 0; run < RUNS; run++) {
+    const counts = { first: '', second: '', secondRequests: 0, secondWrites: 0 };
+    for (let run = 0; run < runs; run++) {
       const files = new CountingFiles();
       const services = servicesFor(server.url, files, http);
       http.reset();
-      const one = await runSync(services, files);
-      if (one.summary?.failed.length) throw new Error(`tables failed: ${one.summary.failed}`);
-      first.push(one.ms);
-      counts.first =
-        `${http.posts} requests, ${http.gets} downloads, ${files.writeCount} file writes ` +
-        `(${files.dbWrites} of the database)`;
+      first.push(await runSync(services, files));
+      counts.first = `${http.counts()}, ${files.writeCount} file writes (${files.dbWrites} of the database)`;
+      floor.push(await fetchAll(http, addresses));
       http.reset();
       files.resetCounts();
-      const two = await runSync(services, files);
-      second.push(two.ms);
-      counts.second = `${http.posts} requests, ${http.gets} downloads, ${files.writeCount} file writes`;
+      second.push(await runSync(services, files));
+      counts.second = `${http.counts()}, ${files.writeCount} file writes`;
+      counts.secondRequests = http.posts + http.gets;
+      counts.secondWrites = files.writeCount;
       lastFiles = files;
     }
 
     const byTable = await storedModels(lastFiles);
+
+    await control(server, 'load', { data: await withOneChangedAttachment(filesDir, data) });
+    http.reset();
+    lastFiles.resetCounts();
+    const update = await runSync(servicesFor(server.url, lastFiles, http), lastFiles);
+    const updateDownloads = http.gets;
+    const updateCounts = `${http.counts()}, ${lastFiles.writeCount} file writes`;
+    await control(server, 'reset');
+
     const store: number[] = [];
     const raw: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < runs; run++) {
       store.push(await storeInsertPhase(byTable));
       raw.push(await rawInserts(byTable));
     }
     const rate = (ms: number) => Math.round((rows / ms) * 1000).toLocaleString('en-US');
     const dbSize = (await lastFiles.read(DATABASE_FILE))?.length ?? 0;
+    const syncToFloor = median(first) / median(floor);
+    const insertToRaw = median(store) / median(raw);
 
     console.log(
-      `Master-data sync, ${rows} rows in ${TABLES} tables, ${rows} attachments of ${ATTACHMENT_BYTES} B`,
+      `\n${rows.toLocaleString('en-US')} rows in ${TABLES} tables, ` +
+        `${rows.toLocaleString('en-US')} attachments of ${ATTACHMENT_BYTES} B (${runs} runs)`,
     );
-    console.log(`(median of ${RUNS} runs; local server in-process at ${server.url})`);
-    console.log(`first sync:            ${median(first).toFixed(0)} ms; ${counts.first}`);
-    console.log(`second start:          ${median(second).toFixed(1)} ms; ${counts.second}`);
+    console.log(`first sync:            ${spread(first)}; ${counts.first}`);
     console.log(
-      `store insert phase:    ${median(store).toFixed(1)} ms = ${rate(median(store))} rows/s ` +
+      `floor, plain fetches:  ${spread(floor)}; ${addresses.length} GETs, ${CONCURRENCY} at a time`,
+    );
+    console.log(`first sync / floor:    ${syncToFloor.toFixed(2)}x`);
+    console.log(`second start:          ${ms(median(second))} ms; ${counts.second}`);
+    console.log(
+      `version update:        ${ms(update, 0)} ms; one changed attachment; ${updateCounts}`,
+    );
+    console.log(
+      `store insert phase:    ${ms(median(store))} ms = ${rate(median(store))} rows/s ` +
         `(one transaction and one file save per table)`,
     );
-    console.log(
-      `raw sql.js inserts:    ${median(raw).toFixed(1)} ms = ${rate(median(raw))} rows/s`,
-    );
-    console.log(
-      `insert phase / raw:    ${(median(store) / median(raw)).toFixed(2)}x (target within 2x)`,
-    );
+    console.log(`raw sql.js inserts:    ${ms(median(raw))} ms = ${rate(median(raw))} rows/s`);
+    console.log(`insert phase / raw:    ${insertToRaw.toFixed(2)}x`);
     console.log(`database file:         ${(dbSize / 1024).toFixed(0)} KiB`);
+
+    const label = `${rows.toLocaleString('en-US')} rows`;
+    verdicts.push(
+      verdict(
+        `${label}: first sync / floor at most ${TARGETS.syncToFloor}`,
+        syncToFloor <= TARGETS.syncToFloor,
+        `${syncToFloor.toFixed(2)}`,
+      ),
+      verdict(
+        `${label}: insert phase / raw sql.js at most ${TARGETS.insertToRaw}`,
+        insertToRaw <= TARGETS.insertToRaw,
+        `${insertToRaw.toFixed(2)}`,
+      ),
+      verdict(
+        `${label}: unchanged start 1 request, 0 writes`,
+        counts.secondRequests === 1 && counts.secondWrites === 0,
+        counts.second,
+      ),
+      verdict(
+        `${label}: version update with one changed attachment downloads 1 file`,
+        updateDownloads === 1,
+        `${updateDownloads} downloads`,
+      ),
+    );
   } finally {
     await server.close();
-    await rm(filesDir, { recursive: true, force: true });
+    await rm(dir, { recursive: true, force: true });
   }
+  return verdicts;
+}
+
+async function main(): Promise<void> {
+  const http = new CountingHttp();
+  console.log('Master-data sync against the local server; floor in the same run');
+  const verdicts: string[] = [];
+  for (const { rows, runs } of SIZES) verdicts.push(...(await benchSize(rows, runs, http)));
+  console.log('\n' + verdicts.join('\n'));
 }
 
 main().catch((error: unknown) => {
