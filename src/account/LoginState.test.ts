@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { createTestServices, flush } from '../shell/testing';
 import { fakesOf, type FakeAccount } from '../platform/startupFakes';
@@ -88,9 +88,15 @@ describe('sign-in', () => {
   it('a new row id on every attempt, also for a known account', async () => {
     const { services, state } = setup();
     services.server.on('auth', 't_us', false);
-    await state.handleSignIn();
-    await new Promise((r) => setTimeout(r, 2));
-    await state.handleSignIn();
+    // The id starts with the time in milliseconds: the second attempt comes 2 ms later.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await state.handleSignIn();
+      vi.advanceTimersByTime(2);
+      await state.handleSignIn();
+    } finally {
+      vi.useRealTimers();
+    }
     const [a, b] = services.server.sent.map((s) => (s.request.data as { row_id: string }).row_id);
     expect(a).not.toBe(b);
   });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { FunctionUtilities, formatDate, formatDateTime, formatLongDate } from './FunctionUtilities';
@@ -11,10 +11,15 @@ const utils = new FunctionUtilities();
 
 describe('ids and random numbers', () => {
   it('getRandomId is 13 digits of milliseconds, "_" and 4 alphabet characters', () => {
-    for (let i = 0; i < 200; i++) {
-      const id = utils.getRandomId(8);
-      expect(id).toMatch(/^\d{13}_[A-Za-z0-9]{4}$/);
-      expect(Math.abs(Number(id.slice(0, 13)) - Date.now())).toBeLessThan(5000);
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 0, 5, 10, 30) });
+    try {
+      for (let i = 0; i < 200; i++) {
+        const id = utils.getRandomId(8);
+        expect(id).toMatch(/^\d{13}_[A-Za-z0-9]{4}$/);
+        expect(id.slice(0, 13)).toBe(String(Date.now()));
+      }
+    } finally {
+      vi.useRealTimers();
     }
   });
 
