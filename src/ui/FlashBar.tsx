@@ -1,20 +1,27 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
 const SWIPE_DISMISS_PX = 80;
 
 /**
  * A floating bar over the whole app, at the top edge or above the bottom edge, dismissed by a
- * sideways swipe. Whoever shows it decides how long it stays.
+ * sideways swipe. Whoever shows it decides how long it stays. It shows its lines, or a message
+ * of its own (`children`) with an optional action beside it, on `background`.
  */
 export function FlashBar({
   onTop,
-  lines,
+  lines = [],
   onClose,
+  background = '#1C1C1E',
+  children,
+  action,
 }: {
   onTop: boolean;
-  lines: readonly string[];
+  lines?: readonly string[];
   onClose: () => void;
+  background?: string;
+  children?: ReactNode;
+  action?: ReactNode;
 }) {
   const start = useRef<number | null>(null);
   const [dx, setDx] = useState(0);
@@ -45,8 +52,10 @@ export function FlashBar({
         right: onTop ? 0 : 12,
         top: onTop ? 0 : 'auto',
         bottom: onTop ? 'auto' : 50,
-        background: '#1C1C1E',
+        background,
         padding: '16px',
+        display: children ? 'flex' : undefined,
+        alignItems: 'center',
         touchAction: 'pan-y',
         transform: `translateX(${dx}px)`,
         opacity: 1 - Math.min(Math.abs(dx) / 300, 0.7),
@@ -55,31 +64,34 @@ export function FlashBar({
         '@keyframes flash-in-bottom': { from: { transform: 'translateY(150%)' } },
       }}
     >
-      <Box
-        sx={{
-          width: '45vw',
-          minHeight: 50,
-          color: '#fff',
-          fontFamily: 'LexendDeca-Regular, sans-serif',
-          fontSize: 14,
-          textAlign: 'justify',
-        }}
-      >
-        {lines.map((line, i) => (
-          <Box
-            key={i}
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              textAlign: i === 1 ? 'left' : 'justify',
-            }}
-          >
-            {line}
-          </Box>
-        ))}
-      </Box>
+      {children ?? (
+        <Box
+          sx={{
+            width: '45vw',
+            minHeight: 50,
+            color: '#fff',
+            fontFamily: 'LexendDeca-Regular, sans-serif',
+            fontSize: 14,
+            textAlign: 'justify',
+          }}
+        >
+          {lines.map((line, i) => (
+            <Box
+              key={i}
+              sx={{
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                textAlign: i === 1 ? 'left' : 'justify',
+              }}
+            >
+              {line}
+            </Box>
+          ))}
+        </Box>
+      )}
+      {action}
     </Box>
   );
 }
