@@ -1,0 +1,55 @@
+import { Box, Button, Typography } from '@mui/material';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import { getScreenWidth } from '../core/screen';
+
+export interface EmptyBlockProps {
+  lines: Array<{ text: string; size: number; grey?: boolean }>;
+  buttonText: string;
+  onTap: () => void;
+}
+
+/** What a list shows when there is nothing to list: its texts and one button to the store. */
+export function EmptyBlock({ lines, buttonText, onTap }: EmptyBlockProps) {
+  return (
+    <Box
+      data-testid="empty-block"
+      sx={{ mt: 3, px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      {lines.map((line) => (
+        <Typography
+          key={line.text}
+          sx={{
+            fontSize: line.size,
+            color: line.grey ? '#9E9E9E' : '#1C1C1E',
+            textAlign: 'center',
+          }}
+        >
+          {line.text}
+        </Typography>
+      ))}
+      <Button
+        onClick={onTap}
+        data-testid="empty-button"
+        sx={{
+          mt: 3,
+          height: 50,
+          width: getScreenWidth() * 0.4,
+          minWidth: 190,
+          bgcolor: '#00FBF8',
+          color: '#000000',
+          textTransform: 'none',
+          fontSize: 14,
+          display: 'flex',
+          '&:hover': { bgcolor: '#00FBF8' },
+        }}
+      >
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <StorefrontIcon sx={{ fontSize: 32, color: '#000000' }} />
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', whiteSpace: 'nowrap' }}>
+          {buttonText}
+        </Box>
+      </Button>
+    </Box>
+  );
+}
