@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../shell/NavigatorView';
 import { ServicesContext } from '../../shell/services';
 import { createTestServices, flush } from '../../shell/testing';
@@ -9,7 +9,10 @@ import { overrideSettings } from '../../core/settings';
 import { Exams } from './Exams';
 import type { ExamRecord } from '../records';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function row(id: string, correct: string, question = `<p>Question ${id}</p>`): JsonObject {
   const option = (v: string) => ({ _op_ti: `<p>Option ${v}</p>`, _va: v });
@@ -56,6 +59,10 @@ async function open(rows: JsonObject[]) {
 
 describe('the exam runner view', () => {
   it('shows the instructions, then the first question with the countdown', async () => {
+    // The countdown reads the monotonic clock: faked, so the test does not depend on speed.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
+    });
     await open([row('q1', 'A'), row('q2', 'B')]);
     expect(screen.getByText('Max Marks:40')).toBeTruthy();
     expect(screen.getByText('Duration: 15')).toBeTruthy();
@@ -64,8 +71,9 @@ describe('the exam runner view', () => {
     ).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('Start Exam')));
     expect(screen.getByTestId('question-position').textContent).toBe('1/2');
-    // The first second starts at once: 15:00 shows only until any time has passed.
-    expect(screen.getByTestId('countdown').textContent).toMatch(/^(15:00|14:59)$/);
+    expect(screen.getByTestId('countdown').textContent).toBe('15:00');
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('countdown').textContent).toBe('14:59');
     const thumb = screen.getAllByTestId('question-video')[0] as HTMLImageElement;
     expect(thumb.src).toBe('https://stills.example/vi/vid_01/0.jpg');
   });
