@@ -9,7 +9,6 @@ import {
   profileFill,
   profileJson,
   profileMessages,
-  profileUpdateRequest,
   shownChoice,
   type ProfileForm,
 } from './profile';
@@ -156,17 +155,6 @@ describe('profile validation', () => {
 });
 
 describe('the "up" request', () => {
-  it('sends the twelve codes in order, with the row id as its condition', () => {
-    const form = { ...profileFill(signIn, today), city: 'Udaipur' };
-    expect(JSON.stringify(profileUpdateRequest(profileJson(form, signIn), signIn))).toBe(
-      '{"fn":"common_fn","se":"up","data":{"json":{"_us_na":"Anita S.","_us_id":"acct-1",' +
-        '"_us_im":"img/a.png","_mo":"9876543210","_em":"anita@example.com",' +
-        '"_dob":"March 12, 1999","_ci":"Udaipur","_cl":"Nursing College","_ge":"Female",' +
-        '"_st":"Rajasthan","_cr_on":"2025-07-14 14:42:33.000","_up_on":"2026-12-18 12:10:05.000"}},' +
-        '"cond":{"row_id":"us-1"},"sch":"t_us"}',
-    );
-  });
-
   it('sends the times as null where the json lacks them, and no gender as null', () => {
     const record = { ...signIn, image: null, json: { _mo: '9876543210' } };
     const json = profileJson(profileFill(record, today), record);

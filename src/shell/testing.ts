@@ -200,6 +200,15 @@ function ScreenStandIn({ name }: { name: string }) {
   return createElement('div', { 'data-screen': name });
 }
 
+/** The texts of the snack bars shown now (showMessage's), oldest first. */
+export function snackBarTexts(navigator: Navigator): string[] {
+  return navigator
+    .getSnapshot()
+    .overlays.filter((o) => o.kind === 'snackbar')
+    .map((o) => (o.render(() => undefined).props as { message?: unknown }).message)
+    .filter((m): m is string => typeof m === 'string');
+}
+
 /** Lets pending promise callbacks run (works under fake timers too). */
 export async function flush(times = 50): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
