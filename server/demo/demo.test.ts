@@ -71,6 +71,7 @@ describe('served', () => {
       data: demo.data,
       filesDir: demo.filesDir,
       appDir: '/nonexistent',
+      userRowsNeedToken: false,
     }));
   });
   afterAll(() => app.close());

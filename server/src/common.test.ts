@@ -8,8 +8,11 @@ import { fetchAll, fixture, form, NOW, OTHER, post, USER } from './testing.ts';
 let app: FastifyInstance;
 let ctx: ServerContext;
 
+// The operations themselves; the rule for rows that belong to a user has its tests below.
+const MECHANICS = { appDir: '/nonexistent', userRowsNeedToken: false };
+
 beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ data: fixture(), appDir: '/nonexistent', now: NOW }));
+  ({ app, ctx } = await buildServer({ data: fixture(), now: NOW, ...MECHANICS }));
 });
 afterEach(async () => {
   await app.close();
@@ -343,16 +346,16 @@ describe('exam listings', () => {
     await app.close();
     ({ app, ctx } = await buildServer({
       data: fixture(),
-      appDir: '/nonexistent',
       now: () => new Date(2026, 2, 30, 23, 59),
+      ...MECHANICS,
     }));
     const lastDay = (await post(app, listing('la_ex'))).json as JsonObject[];
     expect(lastDay.find((r) => r.row_id === 'ex-2')?.isPurchased).toBe(true);
     await app.close();
     ({ app, ctx } = await buildServer({
       data: fixture(),
-      appDir: '/nonexistent',
       now: () => new Date(2026, 2, 31),
+      ...MECHANICS,
     }));
     const after = (await post(app, listing('la_ex'))).json as JsonObject[];
     expect(after.find((r) => r.row_id === 'ex-2')?.isPurchased).toBe(false);
@@ -482,7 +485,7 @@ describe('rows that belong to a user', () => {
 
   it('keeps owners also where tokens are not checked, and signs in on t_us only', async () => {
     await app.close();
-    ({ app, ctx } = await buildServer({ data: rows(), appDir: '/nonexistent', now: NOW }));
+    ({ app, ctx } = await buildServer({ data: rows(), now: NOW, ...MECHANICS }));
     const repoint = request('up', 't_us', {
       data: { json: { _us_id: OTHER } },
       cond: { row_id: 'us-a' },

@@ -30,7 +30,7 @@ export interface ServerOptions {
   filesDir?: string;
   /** "auth" needs a bearer identity token of the signed-in account (default true). */
   requireIdToken?: boolean;
-  /** Rows that belong to a user ("t_us", "t_or", ...) need that user's bearer token (default false). */
+  /** Rows that belong to a user ("t_us", "t_or", ...) need that user's bearer token (default true). */
   userRowsNeedToken?: boolean;
   /** The clock for purchase validity; default the system clock. */
   now?: () => Date;
@@ -168,7 +168,7 @@ export async function buildServer(
       return id !== null && ctx.accountExists(id) ? id : null;
     },
     requireIdToken: ctx.requireIdToken,
-    userRowsNeedToken: opts.userRowsNeedToken ?? false,
+    userRowsNeedToken: opts.userRowsNeedToken ?? true,
     now: ctx.now,
   };
   for (const path of COMMON_PATHS) {

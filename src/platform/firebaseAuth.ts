@@ -4,6 +4,7 @@ import { settings } from '../core/settings';
 import { localRecord } from './device';
 import { fetchLocalAccounts, LOCAL_GOOGLE_TOKEN_PREFIX, type GoogleTokens } from './googleSignIn';
 import { LocalServiceError, localServiceJson } from './localServer';
+import { readLocalSession, writeLocalSession, type LocalSession } from './localSession';
 
 export interface AuthUser {
   uid: string;
@@ -110,9 +111,20 @@ export function nativeFirebaseAuth(): FirebaseAuth {
   };
 }
 
+function fromSession(session: LocalSession): AuthUser {
+  const { idToken, ...user } = session;
+  return { ...user, getIdToken: async () => idToken };
+}
+
 /** Turns the local "Google" token into an identity token of the local server for its account. */
 export function localFirebaseAuth(): FirebaseAuth {
   let current: AuthUser | null = null;
+  // Signed in as the SDK signs in: the session stays in the device's storage until signed out.
+  const keep = (user: Omit<LocalSession, 'idToken'>, idToken: string) => {
+    const session = { ...user, idToken };
+    writeLocalSession(session);
+    return (current = fromSession(session));
+  };
   return {
     async signInWithGoogleCredential({ idToken }) {
       if (!idToken?.startsWith(LOCAL_GOOGLE_TOKEN_PREFIX))
@@ -123,16 +135,17 @@ export function localFirebaseAuth(): FirebaseAuth {
       const { value } = await localServiceJson('__local/auth/token', { accountId });
       const token = (value as { idToken?: unknown } | null)?.idToken;
       if (typeof token !== 'string' || token === '') throw new Error('No identity token');
-      current = {
-        uid: account.id,
-        displayName: account.displayName,
-        email: account.email,
-        photoURL: account.photoURL,
-        creationTime: account.creationTime,
-        lastSignInTime: account.lastSignInTime,
-        getIdToken: async () => token,
-      };
-      return current;
+      return keep(
+        {
+          uid: account.id,
+          displayName: account.displayName,
+          email: account.email,
+          photoURL: account.photoURL,
+          creationTime: account.creationTime,
+          lastSignInTime: account.lastSignInTime,
+        },
+        token,
+      );
     },
     async createUserWithEmailAndPassword(email, password) {
       let value: unknown;
@@ -148,22 +161,26 @@ export function localFirebaseAuth(): FirebaseAuth {
       const uid = text('localId');
       const token = text('idToken');
       if (!uid || !token) throw new Error('No account in the sign-up answer');
-      current = {
-        uid,
-        displayName: text('displayName'),
-        email: text('email'),
-        photoURL: text('photoUrl'),
-        creationTime: text('creationTime'),
-        lastSignInTime: text('lastSignInTime'),
-        getIdToken: async () => token,
-      };
-      return current;
+      return keep(
+        {
+          uid,
+          displayName: text('displayName'),
+          email: text('email'),
+          photoURL: text('photoUrl'),
+          creationTime: text('creationTime'),
+          lastSignInTime: text('lastSignInTime'),
+        },
+        token,
+      );
     },
     async currentUser() {
+      const session = current ? null : readLocalSession();
+      if (session) current = fromSession(session);
       return current;
     },
     async signOut() {
       current = null;
+      writeLocalSession(null);
       const record = localRecord();
       record.authSignOuts = ((record.authSignOuts as number | undefined) ?? 0) + 1;
     },

@@ -13,12 +13,29 @@ export interface ContentServer {
   request(request: object, headers?: RequestHeaders): Promise<Json>;
 }
 
-/** The content server reached through this client at the settings' base address. */
-export function httpContentServer(http: HttpClient, settings: Settings): ContentServer {
+/**
+ * The content server reached through this client at the settings' base address. Every request
+ * carries the signed-in user's identity token (`identity`), by which the server keeps each
+ * user's rows to that user; a request that names its own Authorization keeps it.
+ */
+export function httpContentServer(
+  http: HttpClient,
+  settings: Settings,
+  identity: () => Promise<string | null> = async () => null,
+): ContentServer {
   return {
-    request: (request, headers) =>
-      FunctionUtilities.request(request, headers, { http, baseAddress: settings.baseAddress }),
+    request: async (request, headers = {}) => {
+      const named = Object.keys(headers).some((k) => k.toLowerCase() === 'authorization');
+      const token = named ? null : await identity().catch(() => null);
+      const sent = token ? { ...headers, Authorization: `Bearer ${token}` } : headers;
+      return FunctionUtilities.request(request, sent, { http, baseAddress: settings.baseAddress });
+    },
   };
+}
+
+/** The identity token of the user signed in on the platform, or null. */
+export function signedInToken(platform: Platform): () => Promise<string | null> {
+  return async () => (await platform.firebaseAuth.currentUser())?.getIdToken() ?? null;
 }
 
 /** Everything a screen state reaches outside itself. */
@@ -41,7 +58,7 @@ export function createAppServices(
   settings: Settings = loadedSettings(),
 ): AppServices {
   return {
-    server: httpContentServer(platform.http, settings),
+    server: httpContentServer(platform.http, settings, signedInToken(platform)),
     http: platform.http,
     prefs: platform.preferences,
     assets: fetchAssets,
