@@ -1,0 +1,36 @@
+import { Component, type ReactNode } from 'react';
+
+/** In place of a view whose build failed: "Error in " and the error's text. */
+export class ErrorBox extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.debug('View failed', error);
+  }
+
+  override render() {
+    if (this.state.error == null) return this.props.children;
+    const error = this.state.error;
+    return (
+      <div
+        role="alert"
+        data-testid="error-box"
+        style={{
+          minHeight: 150,
+          background: 'rgba(173, 216, 230, 0.5)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          padding: 8,
+        }}
+      >
+        {'Error in ' + (error instanceof Error ? error.message : String(error))}
+      </div>
+    );
+  }
+}
