@@ -80,7 +80,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.test.{ts,tsx}'],
+    // Tests and their fixture modules.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing.ts', 'src/**/testRows.ts'],
     rules: {
       'import-x/no-restricted-paths': [
         'error',

@@ -9,22 +9,9 @@ import {
   strippedRecord,
   type QuestionState,
 } from './questionState';
+import { option, questionRow } from './testing';
 
-function option(letter: string, extra: JsonObject = {}): JsonObject {
-  return { _op_ti: `<p>${letter}</p>`, _va: letter, ...extra };
-}
-
-function row(id: string, json: JsonObject = {}): JsonObject {
-  return {
-    row_id: id,
-    json: {
-      _qu: { _qu: `<p>Question ${id}</p>` },
-      _an: 'B',
-      _op: { _op_A: option('A'), _op_B: option('B'), _op_C: option('C'), _op_D: option('D') },
-      ...json,
-    },
-  };
-}
+const row = (id: string, json: JsonObject = {}) => questionRow(id, { _an: 'B', ...json });
 
 describe('buildQuestionState', () => {
   it('builds the record with its keys in order, and options A to D', () => {

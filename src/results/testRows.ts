@@ -1,22 +1,15 @@
 // Small builders of question rows and answer entries for the results tests.
 import type { JsonObject } from '../core/json';
+import { questionRow as bankQuestionRow } from '../questionbank/testing';
+
+const OPTION_NAMES: Record<string, string> = { A: 'Alpha', B: 'Beta', C: 'Gamma', D: 'Delta' };
 
 /** A "t_qu" row whose options A..D have the values "a".."d". */
 export function questionRow(id: string, extra: JsonObject = {}): JsonObject {
-  return {
-    row_id: id,
-    json: {
-      _qu: { _qu: `<p>Question ${id}</p>` },
-      _an: 'ignored',
-      _op: {
-        _op_A: { _op_ti: 'Alpha', _va: 'a' },
-        _op_B: { _op_ti: 'Beta', _va: 'b' },
-        _op_C: { _op_ti: 'Gamma', _va: 'c' },
-        _op_D: { _op_ti: 'Delta', _va: 'd' },
-      },
-      ...extra,
-    },
-  };
+  return bankQuestionRow(id, { _an: 'ignored', ...extra }, (letter) => ({
+    _op_ti: OPTION_NAMES[letter],
+    _va: letter.toLowerCase(),
+  }));
 }
 
 /** A stripped answer entry as the exam runner stores it. */

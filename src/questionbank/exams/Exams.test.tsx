@@ -7,39 +7,25 @@ import { createTestServices, flush } from '../../shell/testing';
 import type { JsonObject } from '../../core/json';
 import { overrideSettings } from '../../core/settings';
 import { Exams } from './Exams';
-import type { ExamRecord } from '../records';
+import { examRecord, questionRow } from '../testing';
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
 
-function row(id: string, correct: string, question = `<p>Question ${id}</p>`): JsonObject {
-  const option = (v: string) => ({ _op_ti: `<p>Option ${v}</p>`, _va: v });
-  return {
-    row_id: id,
-    json: {
+const row = (id: string, correct: string, question = `<p>Question ${id}</p>`) =>
+  questionRow(
+    id,
+    {
       _qu: { _qu: question, _vi: { _li: 'https://www.youtube.com/watch?v=vid_01' } },
       _an: correct,
       _de: '<p>Because.</p>',
-      _op: { _op_A: option('A'), _op_B: option('B'), _op_C: option('C'), _op_D: option('D') },
     },
-  };
-}
+    (v) => ({ _op_ti: `<p>Option ${v}</p>`, _va: v }),
+  );
 
-const exam = (): ExamRecord => ({
-  id: 'ex1',
-  attempted: false,
-  locked: false,
-  closed: false,
-  name: 'Mock 1',
-  sno: 1,
-  duration: '15',
-  'negative marking': 0,
-  'Marks For Each Question': '4',
-  'Max Marks': 40,
-  qu_refid: ['q1', 'q2'],
-});
+const exam = () => examRecord({ duration: '15', 'negative marking': 0, qu_refid: ['q1', 'q2'] });
 
 async function open(rows: JsonObject[]) {
   overrideSettings({ videoImageHost: 'https://stills.example' });

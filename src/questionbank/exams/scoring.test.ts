@@ -4,15 +4,14 @@ import type { Json, JsonObject } from '../../core/json';
 import { buildQuestionState, type QuestionState } from '../questionState';
 import { buildExamResult, readMarks, scoreAttempt } from './scoring';
 import type { ExamRecord } from '../records';
+import { examRecord, questionRow } from '../testing';
 
 function question(id: string, correct: Json | undefined): QuestionState {
-  const option = (v: string) => ({ _op_ti: v, _va: v });
-  const json: JsonObject = {
-    _qu: { _qu: 'q' },
-    _op: { _op_A: option('A'), _op_B: option('B'), _op_C: option('C'), _op_D: option('D') },
-  };
-  if (correct !== undefined) json._an = correct;
-  return buildQuestionState({ row_id: id, json }, 0);
+  const row = questionRow(id, { _qu: { _qu: 'q' } }, (v) => ({ _op_ti: v, _va: v }));
+  const json = row.json as JsonObject;
+  if (correct === undefined) delete json._an;
+  else json._an = correct;
+  return buildQuestionState(row, 0);
 }
 
 function answer(record: QuestionState, value: string): QuestionState {
@@ -30,16 +29,8 @@ function attempt(right: number, wrong: number): QuestionState[] {
   });
 }
 
-// Only the keys scoring reads; the others stay absent.
 const exam = (marks: Json, negative: Json, max: Json) =>
-  ({
-    id: 'ex1',
-    name: 'Mock 1',
-    duration: '30',
-    'Marks For Each Question': marks,
-    'negative marking': negative,
-    'Max Marks': max,
-  }) as JsonObject as ExamRecord;
+  examRecord({ 'Marks For Each Question': marks, 'negative marking': negative, 'Max Marks': max });
 
 describe('scoreAttempt', () => {
   it.each<[string, number, number, Json, Json, Json, [number, number, number, number, number]]>([

@@ -1,0 +1,45 @@
+// Fixtures of the question bank for tests of any area: question rows ("t_qu") and exam records.
+import type { JsonObject } from '../core/json';
+import type { ExamRecord } from './records';
+
+export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
+
+/** An option of a question row: its text and its value, the letter itself. */
+export function option(letter: string, extra: JsonObject = {}): JsonObject {
+  return { _op_ti: `<p>${letter}</p>`, _va: letter, ...extra };
+}
+
+/**
+ * A "t_qu" row with options A to D and the correct answer "A"; `json` adds to or replaces keys
+ * of its "json", and `makeOption` builds each option from its letter.
+ */
+export function questionRow(
+  id: string,
+  json: JsonObject = {},
+  makeOption: (letter: string) => JsonObject = option,
+): JsonObject {
+  const options: JsonObject = {};
+  for (const letter of OPTION_LETTERS) options[`_op_${letter}`] = makeOption(letter);
+  return {
+    row_id: id,
+    json: { _qu: { _qu: `<p>Question ${id}</p>` }, _an: 'A', _op: options, ...json },
+  };
+}
+
+/** An open, unlocked exam-list record of three questions; `extra` adds or replaces keys. */
+export function examRecord(extra: JsonObject = {}): ExamRecord {
+  return {
+    id: 'ex1',
+    attempted: false,
+    locked: false,
+    closed: false,
+    name: 'Mock 1',
+    sno: 1,
+    duration: '30',
+    'negative marking': 0.25,
+    'Marks For Each Question': '4',
+    'Max Marks': 40,
+    qu_refid: ['q0', 'q1', 'q2'],
+    ...extra,
+  };
+}
