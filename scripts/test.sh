@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check on a fresh machine: installs what is missing, then type check, lint, unit
-# tests (also in two other time zones), build, end-to-end tests in headless Chromium.
+# Runs every check on a fresh machine: installs what is missing, then type check, lint, format,
+# unit tests (also in two other time zones), build, end-to-end tests in headless Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -23,6 +23,8 @@ echo "== type check"
 npx tsc --noEmit -p .
 echo "== lint"
 npx eslint . --max-warnings=0
+echo "== format"
+npx prettier --check .
 echo "== unit tests"
 npx vitest run
 for zone in Asia/Kolkata America/New_York; do

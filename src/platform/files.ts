@@ -50,7 +50,12 @@ export const capacitorFiles: Files = {
   async write(path, data) {
     const encoded = toBase64(data);
     await queued(() =>
-      Filesystem.writeFile({ path, data: encoded, directory: Directory.Documents, recursive: true }),
+      Filesystem.writeFile({
+        path,
+        data: encoded,
+        directory: Directory.Documents,
+        recursive: true,
+      }),
     );
   },
   async remove(path) {
