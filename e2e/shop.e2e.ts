@@ -1,0 +1,245 @@
+// The store against the demo content, signed in as Anita: the two lists, the "Buy Course" page,
+// and purchases through the local gateway's relay and checkout page, recorded as "t_or" rows.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+import {
+  cleanup,
+  closeBrowsers,
+  launchApp,
+  payloads,
+  signedInPrefs,
+  startTestServer,
+  type TestServer,
+} from './harness.ts';
+import { loadDemo } from '../server/demo/index.ts';
+
+const demo = loadDemo().data;
+const [anita] = demo.accounts!;
+const anitaRow = demo.tables.t_us.find(
+  (r) => (r.json as Record<string, unknown>)._us_id === anita.id,
+) as { row_id: string; json: Record<string, unknown> };
+const SIGNED_IN = signedInPrefs({ ...anita, photoURL: null }, anitaRow);
+
+// Noon local time, so that the order's date is this day wherever the test runs.
+const NOW = new Date(2026, 11, 22, 12, 0, 0);
+const TODAY = '2026-12-22';
+
+const SINGLES = [
+  'Anatomy & Physiology Complete Course',
+  'Medical-Surgical Nursing Video Lectures',
+  'Pharmacology Crash Course',
+  'Community Health Nursing Notes',
+  'Obstetrics & Gynaecology Nursing Course',
+  'NORCET Previous Year Papers Pack',
+];
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer(undefined, { filesDir: 'server/demo/files' });
+});
+beforeEach(async () => {
+  await server.control.reset();
+  await server.control.clearFailures();
+});
+afterEach(closeBrowsers);
+afterAll(cleanup);
+
+const top = (page: Page): Locator => page.locator('.screen-top');
+const checkout = (page: Page): FrameLocator => page.frameLocator('[data-testid="checkout-frame"]');
+
+async function gateway(
+  path: 'orders' | 'payments' | 'requests',
+): Promise<Record<string, unknown>[]> {
+  const response = await fetch(`${server.url}__control/gateway/${path}`);
+  return (await response.json()) as Record<string, unknown>[];
+}
+
+async function newOrders(): Promise<Record<string, unknown>[]> {
+  const seeded = new Set(demo.tables.t_or.map((r) => JSON.stringify(r)));
+  return (await server.control.table('t_or')).filter((r) => !seeded.has(JSON.stringify(r)));
+}
+
+const selectedBottomTab = (page: Page) =>
+  top(page).locator('.MuiBottomNavigationAction-root.Mui-selected').textContent();
+
+async function openStore(): Promise<Page> {
+  await server.control.clearLog();
+  const { page } = await launchApp(server, { prefs: SIGNED_IN, clock: { time: NOW } });
+  await page.clock.fastForward(5000); // past the splash
+  await top(page).getByTestId('main-page').waitFor();
+  await top(page).getByRole('button', { name: 'Store' }).click();
+  await top(page).getByTestId('product-list').waitFor();
+  return page;
+}
+
+const cardNames = (page: Page) => top(page).getByTestId('product-name').allTextContents();
+
+async function buyFromDetail(page: Page, name: string): Promise<void> {
+  await top(page).getByTestId('product-name').filter({ hasText: name }).click();
+  await top(page).getByTestId('premium').waitFor();
+  await top(page).getByRole('button', { name: 'BUY' }).click();
+  await page.getByTestId('checkout').waitFor();
+}
+
+async function pay(page: Page, button: 'Pay' | 'Fail' | 'Cancel'): Promise<void> {
+  await checkout(page).getByRole('button', { name: button }).click();
+  await page.getByTestId('checkout').waitFor({ state: 'detached' });
+}
+
+async function backOnHomeTab(page: Page): Promise<void> {
+  await expect.poll(() => selectedBottomTab(page)).toBe('Home');
+}
+
+describe('store front and lists', () => {
+  it('lists the active products in "sno" order, and each tab switch asks again', async () => {
+    const page = await openStore();
+    expect(await top(page).getByRole('tab').allTextContents()).toEqual(['Products', 'Combo']);
+    await expect.poll(() => cardNames(page)).toEqual(SINGLES);
+
+    await top(page).getByRole('tab', { name: 'Combo' }).click();
+    await top(page).getByTestId('combo-list').waitFor();
+    expect(await cardNames(page)).toEqual([
+      'Nursing Officer Success Combo',
+      'Clinical Sciences Combo',
+    ]);
+    await top(page).getByRole('tab', { name: 'Products' }).click();
+    await expect.poll(() => cardNames(page)).toEqual(SINGLES);
+    // Tapping the tab already shown asks nothing.
+    await top(page).getByRole('tab', { name: 'Products' }).click();
+
+    const requests = await payloads(server, 'fe', 't_pr');
+    expect(requests.map((r) => (r.cond as Record<string, unknown>)['json->>%_pr_ty%[~]'])).toEqual([
+      0, 1, 0,
+    ]);
+  });
+
+  it('a card opens "Buy Course" with its name and description as plain text', async () => {
+    const page = await openStore();
+    await top(page).getByTestId('product-name').first().click();
+    await top(page).getByTestId('premium').waitFor();
+    expect(await top(page).getByRole('heading', { level: 1 }).textContent()).toBe('Buy Course');
+    expect(await top(page).getByTestId('premium-name').textContent()).toBe(` ${SINGLES[0]}`);
+    const description = await top(page).getByTestId('premium-description').textContent();
+    expect(description).toMatch(/^ System-wise video lectures and PDF notes for AIIMS NORCET/);
+    expect(await top(page).getByTestId('premium-description').locator('b, p').count()).toBe(0);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => cardNames(page)).toEqual(SINGLES);
+  });
+});
+
+describe('a purchase', () => {
+  it('BUY asks the relay once, without authorisation; Pay records one row, then home', async () => {
+    const page = await openStore();
+    await buyFromDetail(page, 'Pharmacology Crash Course');
+    const requests = await gateway('requests');
+    expect(requests).toHaveLength(1);
+    expect(requests[0].authorization).toBeNull();
+    expect(JSON.parse(requests[0].body as string)).toMatchObject({
+      amount: 79900,
+      currency: 'INR',
+    });
+    await expect.poll(() => checkout(page).locator('#amount').textContent()).toBe('₹ 799.00');
+    expect(await checkout(page).locator('#description').textContent()).toBe(
+      'Pharmacology Crash Course',
+    );
+
+    await pay(page, 'Pay');
+    await backOnHomeTab(page);
+    const [payment] = await gateway('payments');
+    const inserts = await payloads(server, 'in', 't_or');
+    expect(inserts).toHaveLength(1);
+    const row = inserts[0].data as Record<string, unknown>;
+    expect(Object.keys(row)).toEqual(['wc_or_id', 'pa_id', 'wc_pr_id', 'us_id', 'json']);
+    const json = row.json as Record<string, unknown>;
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'payment_method',
+      'payment_method_title',
+      'transaction_id',
+      'total',
+      'line_items',
+      'date_modified',
+      'set_paid',
+      'status',
+      'billing',
+      'shipping',
+      'meta_data',
+    ]);
+    expect(row).toMatchObject({ pa_id: payment.id, wc_pr_id: 103, us_id: anita.id });
+    expect(json).toMatchObject({ date_modified: TODAY, total: '799', transaction_id: payment.id });
+    expect(json.meta_data).toEqual([
+      { key: 'razorpay_order_id', value: payment.order_id },
+      { key: 'razorpay_signature', value: payment.signature },
+    ]);
+    expect(await newOrders()).toHaveLength(1);
+  });
+
+  it('an offer gives one row per member with one payment, and the main page once', async () => {
+    const page = await openStore();
+    await top(page).getByRole('tab', { name: 'Combo' }).click();
+    await top(page).getByTestId('combo-list').waitFor();
+    await top(page)
+      .getByTestId('product-card')
+      .filter({ hasText: 'Clinical Sciences Combo' })
+      .getByRole('button', { name: 'BUY' })
+      .click();
+    await page.getByTestId('checkout').waitFor();
+    await pay(page, 'Pay');
+    await backOnHomeTab(page);
+    const [payment] = await gateway('payments');
+    const rows = await newOrders();
+    expect(rows.map((r) => [r.wc_pr_id, r.pa_id])).toEqual([
+      [102, payment.id],
+      [103, payment.id],
+    ]);
+    const json = rows.map((r) => r.json as Record<string, unknown>);
+    expect(json.map((j) => Object.keys(j).at(-1))).toEqual(['_wc_co_pr_id', '_wc_co_pr_id']);
+    expect(json[0].id).not.toBeUndefined();
+    // The app's main page was built once: only one main page over the stack's root.
+    expect(await page.locator('[data-testid="main-page"]').count()).toBe(1);
+  });
+
+  it.each(['Fail', 'Cancel'] as const)(
+    '"%s" records nothing and keeps the list',
+    async (button) => {
+      const page = await openStore();
+      await top(page)
+        .getByTestId('product-card')
+        .first()
+        .getByRole('button', { name: 'BUY' })
+        .click();
+      await page.getByTestId('checkout').waitFor();
+      await pay(page, button);
+      expect(await payloads(server, 'in', 't_or')).toEqual([]);
+      expect(await cardNames(page)).toEqual(SINGLES);
+      expect(await selectedBottomTab(page)).toBe('Store');
+    },
+  );
+
+  it('a refused insert shows the payment and Retry; Retry stores each row once', async () => {
+    const page = await openStore();
+    await server.control.setFailure({ op: 'in', table: 't_or', mode: 'false', times: 1 });
+    await top(page).getByRole('tab', { name: 'Combo' }).click();
+    await top(page).getByTestId('combo-list').waitFor();
+    await top(page)
+      .getByTestId('product-card')
+      .filter({ hasText: 'Nursing Officer Success Combo' })
+      .getByRole('button', { name: 'BUY' })
+      .click();
+    await page.getByTestId('checkout').waitFor();
+    await pay(page, 'Pay');
+    const dialog = page.getByTestId('record-failed');
+    await dialog.waitFor();
+    const [payment] = await gateway('payments');
+    expect(await dialog.textContent()).toContain(payment.id as string);
+    expect(await newOrders()).toEqual([]);
+    expect(await selectedBottomTab(page)).toBe('Store');
+
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await backOnHomeTab(page);
+    const rows = await newOrders();
+    expect(rows.map((r) => r.wc_pr_id)).toEqual([104, 105]);
+    expect(new Set(rows.map((r) => r.pa_id))).toEqual(new Set([payment.id]));
+  });
+});
