@@ -33,24 +33,25 @@ function Counter(props: { label: string }) {
   );
 }
 
-function show(s: TestServices) {
+/** Shows the navigator with one counter screen pushed, and answers that screen's state. */
+async function showCounter(s: TestServices): Promise<CounterState> {
   CounterState.made = [];
   render(
     <ServicesContext.Provider value={s}>
       <NavigatorView navigator={s.navigator} />
     </ServicesContext.Provider>,
   );
+  await act(async () => {
+    void s.navigator.push(<Counter label="a" />);
+    await flush();
+  });
+  return CounterState.made[0];
 }
 
 describe('ScreenState', () => {
   it('runs initState once per screen, across rebuilds and screens above it', async () => {
     const s = createTestServices();
-    show(s);
-    await act(async () => {
-      void s.navigator.push(<Counter label="a" />);
-      await flush();
-    });
-    const [state] = CounterState.made;
+    const state = await showCounter(s);
     await act(async () => {
       state.setState(() => state.count++);
       state.setState(() => state.count++);
@@ -69,12 +70,7 @@ describe('ScreenState', () => {
 
   it('changes nothing once its screen has left the stack', async () => {
     const s = createTestServices();
-    show(s);
-    await act(async () => {
-      void s.navigator.push(<Counter label="a" />);
-      await flush();
-    });
-    const [state] = CounterState.made;
+    const state = await showCounter(s);
     let notified = 0;
     state.subscribe(() => notified++);
     await act(async () => {
