@@ -1,0 +1,97 @@
+// The app on a bad network and with bad content: lost and false answers to a stored attempt,
+// views that fail to build, lists of subjects without exams, texts as written, the identity bar.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { loadDemo } from '../server/demo/index.ts';
+import {
+  cleanup,
+  closeBrowsers,
+  launchApp,
+  payloads,
+  signedInPrefs,
+  startTestServer,
+  type Failure,
+  type TestServer,
+} from './harness.ts';
+
+const SPLASH_MS = 4500;
+const TIME_OUT_MS = 30_000;
+const EXAM_ID = 'ex-phar-1';
+const EXAM_NAME = 'Drug Calculations Test';
+
+let server: TestServer;
+const demo = loadDemo().data;
+const [anita] = demo.accounts!;
+const signedIn = signedInPrefs(anita);
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await closeBrowsers();
+  await server.control.reset();
+  await server.control.clearFailures();
+  await server.control.clearLog();
+});
+afterAll(cleanup);
+
+async function openApp(): Promise<Page> {
+  const { page } = await launchApp(server, { prefs: signedIn, clock: true });
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(SPLASH_MS);
+  return page;
+}
+
+/** Starts the Pharmacology exam and submits it with one answer given. */
+async function submitAttempt(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Q-Bank', exact: true }).click();
+  await page.getByTestId('subject-card').filter({ hasText: 'Pharmacology' }).click();
+  await page
+    .getByTestId('exam-card')
+    .filter({ hasText: EXAM_NAME })
+    .getByTestId('exam-start')
+    .click();
+  await page.getByTestId('runner-start').click();
+  await page.getByTestId('question-page-0').getByTestId('option-text-0').click();
+  await page.getByTestId('exam-submit').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+}
+
+async function resultRows(): Promise<Record<string, unknown>[]> {
+  return (await server.control.table('t_ex_re')).filter((r) => r.ex_refid === EXAM_ID);
+}
+
+describe('an attempt whose answer goes wrong', () => {
+  const submission = { op: 'in', table: 't_ex_re', times: 1 } as const;
+
+  it.each<[string, Failure, number]>([
+    // nothing stored, whatever the body says: a retry finds nothing and sends it again
+    ['status 500 with the body true', { ...submission, mode: '500-json', body: 'true' }, 2],
+    // stored, but the answer came after the app had given up: a retry finds the row
+    ['an answer later than the time-out', { ...submission, mode: 'delay', delayMs: 1500 }, 1],
+    // the browser may resend a dropped POST by itself; what reaches the app is not known
+    ['dropped connections', { ...submission, mode: 'drop', times: 2 }, 3],
+  ])('%s: not reported stored, then stored once', async (_, failure, inserts) => {
+    await server.control.setFailure(failure);
+    const page = await openApp();
+    await submitAttempt(page);
+    if (failure.mode === 'delay') {
+      await page.clock.runFor(TIME_OUT_MS + 1000);
+      await expect.poll(resultRows, { timeout: 5000 }).toHaveLength(1);
+    }
+    const result = page.getByTestId('result');
+    const saveFailure = page.getByTestId('save-failure');
+    for (let tries = 0; tries < 3; tries++) {
+      await saveFailure.or(result).waitFor();
+      if ((await result.count()) > 0) break;
+      expect(await saveFailure.textContent()).not.toContain('did not accept');
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await saveFailure.waitFor({ state: 'detached' });
+    }
+    await result.waitFor();
+    expect(await resultRows()).toHaveLength(1);
+    const sent = await payloads(server, 'in', 't_ex_re');
+    if (failure.mode === 'drop') expect(sent.length).toBeLessThanOrEqual(inserts);
+    else expect(sent).toHaveLength(inserts);
+  });
+});
