@@ -82,6 +82,17 @@ async function buyFromDetail(page: Page, name: string): Promise<void> {
   await page.getByTestId('checkout').waitFor();
 }
 
+async function buyOffer(page: Page, name: string): Promise<void> {
+  await top(page).getByRole('tab', { name: 'Combo' }).click();
+  await top(page).getByTestId('combo-list').waitFor();
+  await top(page)
+    .getByTestId('product-card')
+    .filter({ hasText: name })
+    .getByRole('button', { name: 'BUY' })
+    .click();
+  await page.getByTestId('checkout').waitFor();
+}
+
 async function pay(page: Page, button: 'Pay' | 'Fail' | 'Cancel'): Promise<void> {
   await checkout(page).getByRole('button', { name: button }).click();
   await page.getByTestId('checkout').waitFor({ state: 'detached' });
@@ -177,14 +188,7 @@ describe('a purchase', () => {
 
   it('an offer gives one row per member with one payment, and the main page once', async () => {
     const page = await openStore();
-    await top(page).getByRole('tab', { name: 'Combo' }).click();
-    await top(page).getByTestId('combo-list').waitFor();
-    await top(page)
-      .getByTestId('product-card')
-      .filter({ hasText: 'Clinical Sciences Combo' })
-      .getByRole('button', { name: 'BUY' })
-      .click();
-    await page.getByTestId('checkout').waitFor();
+    await buyOffer(page, 'Clinical Sciences Combo');
     await pay(page, 'Pay');
     await backOnHomeTab(page);
     const [payment] = await gateway('payments');
@@ -220,14 +224,7 @@ describe('a purchase', () => {
   it('a refused insert shows the payment and Retry; Retry stores each row once', async () => {
     const page = await openStore();
     await server.control.setFailure({ op: 'in', table: 't_or', mode: 'false', times: 1 });
-    await top(page).getByRole('tab', { name: 'Combo' }).click();
-    await top(page).getByTestId('combo-list').waitFor();
-    await top(page)
-      .getByTestId('product-card')
-      .filter({ hasText: 'Nursing Officer Success Combo' })
-      .getByRole('button', { name: 'BUY' })
-      .click();
-    await page.getByTestId('checkout').waitFor();
+    await buyOffer(page, 'Nursing Officer Success Combo');
     await pay(page, 'Pay');
     const dialog = page.getByTestId('record-failed');
     await dialog.waitFor();

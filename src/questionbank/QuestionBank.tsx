@@ -1,6 +1,7 @@
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box } from '@mui/material';
 import { useScreenState } from '../shell/state';
 import { useServices } from '../shell/services';
+import { PinnedTabBar } from '../ui/PinnedTabBar';
 import { TintedIcon } from '../ui/TintedIcon';
 import { assetUrl } from '../core/assets';
 import { getScreenHeight } from '../core/screen';
@@ -27,46 +28,24 @@ export function QuestionBank(props: QuestionBankProps) {
       data-testid="question-bank"
       sx={{ height: getScreenHeight() * 0.8, overflowY: 'auto', bgcolor: '#EEEEEE' }}
     >
-      <Box
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          bgcolor: '#FFFFFF',
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.12)',
-        }}
-      >
-        <Tabs
-          value={selected}
-          onChange={(_event, index: number) => state.onTabTap(index)}
-          variant="fullWidth"
-          sx={{ minHeight: 84 }}
-        >
-          {TABS.map((tab, index) => (
-            <Tab
-              key={tab.text}
-              value={index}
-              data-testid={`qb-tab-${index}`}
-              icon={
-                <TintedIcon
-                  src={assetUrl(tab.icon)}
-                  color={index === selected ? tab.tint : '#BDBDBD'}
-                  width={42}
-                  height={42}
-                />
-              }
-              label={tab.text}
-              sx={{
-                minHeight: 84,
-                textTransform: 'none',
-                fontSize: 12,
-                color: '#90A4AE',
-                '&.Mui-selected': { color: '#000000' },
-              }}
+      <PinnedTabBar
+        tabs={TABS.map((tab, index) => ({
+          text: tab.text,
+          testId: `qb-tab-${index}`,
+          icon: (
+            <TintedIcon
+              src={assetUrl(tab.icon)}
+              color={index === selected ? tab.tint : '#BDBDBD'}
+              width={42}
+              height={42}
             />
-          ))}
-        </Tabs>
-      </Box>
+          ),
+        }))}
+        selected={selected}
+        onTap={(index) => state.onTabTap(index)}
+        selectedColor="#000000"
+        shadow
+      />
       {navigator.view(state.contentScreen)}
     </Box>
   );

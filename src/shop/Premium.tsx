@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { assetUrl } from '../core/assets';
 import { FunctionUtilities } from '../core/FunctionUtilities';
@@ -8,6 +8,7 @@ import { StyleColor, TxtStyles } from '../core/styles';
 import { popScreen } from '../shell/popScreen';
 import { useScreenState } from '../shell/state';
 import { useServerUrl } from '../ui/serverUrl';
+import { BuyButton } from './BuyButton';
 import { PremiumState, type PremiumProps } from './PremiumState';
 
 const helpers = new FunctionUtilities();
@@ -128,20 +129,10 @@ export function Premium(props: PremiumProps) {
             sx={{ color: '#000000', fontSize: 18, fontWeight: 700 }}
           >{`₹ ${product.price ?? ''}`}</Typography>
         </Box>
-        <Button
-          variant="contained"
+        <BuyButton
           onClick={() => void state.buy()}
-          sx={{
-            alignSelf: 'center',
-            width: width * 0.8,
-            my: '20px',
-            borderRadius: '15px',
-            bgcolor: StyleColor.buyButtonColor,
-            color: '#FFFFFF',
-          }}
-        >
-          BUY
-        </Button>
+          sx={{ alignSelf: 'center', width: width * 0.8, my: '20px', borderRadius: '15px' }}
+        />
       </Box>
     </Box>
   );

@@ -1,8 +1,9 @@
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box } from '@mui/material';
 import { assetUrl } from '../core/assets';
 import { getScreenHeight } from '../core/screen';
 import { useServices } from '../shell/services';
 import { useScreenState } from '../shell/state';
+import { PinnedTabBar } from '../ui/PinnedTabBar';
 import { ProState } from './ProState';
 
 const TABS = [
@@ -16,30 +17,15 @@ export function Pro() {
   const { navigator } = useServices();
   return (
     <Box data-testid="store" sx={{ height: getScreenHeight() * 0.75, overflowY: 'auto' }}>
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: '#FFFFFF' }}>
-        <Tabs
-          value={state.selectedIndex}
-          onChange={(_event, index: number) => state.onTabTap(index)}
-          variant="fullWidth"
-          sx={{ minHeight: 84 }}
-        >
-          {TABS.map((tab, index) => (
-            <Tab
-              key={tab.text}
-              value={index}
-              icon={<img src={assetUrl(tab.icon)} alt="" width={42} />}
-              label={tab.text}
-              sx={{
-                minHeight: 84,
-                textTransform: 'none',
-                fontSize: 12,
-                color: '#90A4AE',
-                '&.Mui-selected': { color: '#1C1C1E' },
-              }}
-            />
-          ))}
-        </Tabs>
-      </Box>
+      <PinnedTabBar
+        tabs={TABS.map((tab) => ({
+          text: tab.text,
+          icon: <img src={assetUrl(tab.icon)} alt="" width={42} />,
+        }))}
+        selected={state.selectedIndex}
+        onTap={(index) => state.onTabTap(index)}
+        selectedColor="#1C1C1E"
+      />
       {navigator.view(state.contentScreen)}
     </Box>
   );

@@ -1,6 +1,6 @@
 // The list shared by the single products and the combined offers: one card per product, with
 // its image, name, price, description and "BUY".
-import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
+import { Box, Card, CircularProgress, Typography } from '@mui/material';
 import { assetUrl } from '../core/assets';
 import { FunctionUtilities } from '../core/FunctionUtilities';
 import type { Product } from '../core/product';
@@ -8,6 +8,7 @@ import { getScreenHeight, getScreenWidth } from '../core/screen';
 import { StyleColor } from '../core/styles';
 import { HtmlView } from '../ui/HtmlView';
 import { useServerUrl } from '../ui/serverUrl';
+import { BuyButton } from './BuyButton';
 import type { ProductListState } from './ProductListState';
 
 const helpers = new FunctionUtilities();
@@ -84,22 +85,13 @@ function PurchaseItem({ state, product }: { state: ProductListState; product: Pr
           </Typography>
         )}
         <Box sx={{ alignSelf: 'flex-end' }}>
-          <Button
-            variant="contained"
+          <BuyButton
             onClick={(event) => {
               event.stopPropagation();
               void state.getRazorPayOrderId(product);
             }}
-            sx={{
-              height: 30,
-              width: width * 0.4,
-              borderRadius: '25px',
-              bgcolor: StyleColor.buyButtonColor,
-              color: '#FFFFFF',
-            }}
-          >
-            BUY
-          </Button>
+            sx={{ height: 30, width: width * 0.4, borderRadius: '25px' }}
+          />
         </Box>
       </Box>
     </Card>

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { Box, Tab, Tabs } from '@mui/material';
+
+export interface PinnedTab {
+  text: string;
+  icon: ReactNode;
+  testId?: string;
+}
+
+/** A row of icon tabs, 84 high, pinned at the top of the page that scrolls below it. */
+export function PinnedTabBar({
+  tabs,
+  selected,
+  onTap,
+  selectedColor,
+  shadow = false,
+}: {
+  tabs: readonly PinnedTab[];
+  selected: number;
+  onTap: (index: number) => void;
+  selectedColor: string;
+  shadow?: boolean;
+}) {
+  return (
+    <Box
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        bgcolor: '#FFFFFF',
+        boxShadow: shadow ? '0 2px 4px rgba(0, 0, 0, 0.12)' : undefined,
+      }}
+    >
+      <Tabs
+        value={selected}
+        onChange={(_event, index: number) => onTap(index)}
+        variant="fullWidth"
+        sx={{ minHeight: 84 }}
+      >
+        {tabs.map((tab, index) => (
+          <Tab
+            key={tab.text}
+            value={index}
+            data-testid={tab.testId}
+            icon={tab.icon}
+            label={tab.text}
+            sx={{
+              minHeight: 84,
+              textTransform: 'none',
+              fontSize: 12,
+              color: '#90A4AE',
+              '&.Mui-selected': { color: selectedColor },
+            }}
+          />
+        ))}
+      </Tabs>
+    </Box>
+  );
+}
