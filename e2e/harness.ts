@@ -86,6 +86,11 @@ async function controlCall(base: string, path: string, body?: unknown): Promise<
   return JSON.parse(text) as unknown;
 }
 
+/** A control call that a stand-in adds ("docstore/set", "push/message", ...), posted as JSON. */
+export function controlPost(server: { url: string }, path: string, body: unknown = {}) {
+  return controlCall(server.url, path, body);
+}
+
 /**
  * Starts the server with the given data (an object, or a data file's path; the demo content
  * without either), serving the built app from VESKA_APP_DIR or dist/.
