@@ -22,7 +22,10 @@ const EXAM_NAME = 'Drug Calculations Test';
 let server: TestServer;
 const demo = loadDemo().data;
 const [anita] = demo.accounts!;
-const signedIn = signedInPrefs(anita);
+const profile = (demo.tables.t_us as Array<{ row_id: string; json: Record<string, unknown> }>).find(
+  (row) => row.json._us_id === anita.id,
+)!;
+const signedIn = signedInPrefs(anita, profile);
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -93,5 +96,27 @@ describe('an attempt whose answer goes wrong', () => {
     const sent = await payloads(server, 'in', 't_ex_re');
     if (failure.mode === 'drop') expect(sent.length).toBeLessThanOrEqual(inserts);
     else expect(sent).toHaveLength(inserts);
+  });
+});
+
+describe('texts', () => {
+  it('show exactly as written, not in capitals', async () => {
+    const { page } = await launchApp(server, { clock: true });
+    await page.getByTestId('splash').waitFor();
+    await page.clock.runFor(SPLASH_MS);
+    const login = page.getByRole('button', { name: 'Login With Google' });
+    expect(await login.innerText()).toBe('Login With Google');
+    await closeBrowsers();
+
+    const app = await openApp();
+    await app.getByRole('button', { name: 'Q-Bank', exact: true }).click();
+    await app.getByTestId('subject-card').filter({ hasText: 'Pharmacology' }).click();
+    const card = app.getByTestId('exam-card').filter({ hasText: EXAM_NAME });
+    expect(await card.getByTestId('exam-start').innerText()).toBe('Start Exam');
+    await card.getByTestId('exam-start').click();
+    await app.getByTestId('runner-start').click();
+    await app.getByTestId('exam-submit').click();
+    const dialog = app.getByRole('dialog');
+    expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['NO', 'Yes']);
   });
 });

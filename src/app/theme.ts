@@ -8,5 +8,7 @@ export const theme = createTheme({
   },
   typography: {
     fontFamily: '"Open-Sans", "Open Sans", sans-serif',
+    // Buttons, tabs and menus show their texts exactly as written.
+    button: { textTransform: 'none' },
   },
 });
