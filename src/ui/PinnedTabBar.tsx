@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { Box, Tab, Tabs } from '@mui/material';
 
 export interface PinnedTab {
   text: string;
-  icon: ReactNode;
+  icon: ReactElement;
   testId?: string;
 }
 
