@@ -10,6 +10,7 @@ import {
   payloads,
   signedInPrefs,
   startTestServer,
+  type DataFile,
   type Failure,
   type TestServer,
 } from './harness.ts';
@@ -118,5 +119,47 @@ describe('texts', () => {
     await app.getByTestId('exam-submit').click();
     const dialog = app.getByRole('dialog');
     expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['NO', 'Yes']);
+  });
+});
+
+describe('subjects without exams', () => {
+  function withEmptySubjects(): DataFile {
+    const data = structuredClone(demo);
+    data.tables.t_la = [
+      ...data.tables.t_la,
+      {
+        row_id: 'la-none',
+        json: { _na: 'Nursing Ethics', _sno: '7', _ex: { _fr_ex: [], _pa_ex: [] } },
+      },
+      { row_id: 'la-bare', json: { _na: 'Nursing Research', _sno: '8' } },
+    ];
+    return data;
+  }
+  const top = (page: Page) => page.locator('.screen-top');
+
+  async function openSubject(tab: 'Practice Papers' | 'Result PDF', subject: string) {
+    await server.control.load(withEmptySubjects());
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Q-Bank', exact: true }).click();
+    await top(page).getByRole('tab', { name: tab }).click();
+    await top(page).getByTestId('subject-card').filter({ hasText: subject }).click();
+    return page;
+  }
+
+  it.each([
+    ['the practice list', 'Practice Papers', 'No Exams Attempted yet'],
+    ['the attempted-exams list', 'Result PDF', 'No Exams Attempted Yet'],
+  ] as const)('%s ends its loading with the empty state', async (_, tab, text) => {
+    const page = await openSubject(tab, 'Nursing Ethics');
+    await top(page).getByText(text, { exact: true }).waitFor();
+    expect(await top(page).getByRole('progressbar').count()).toBe(0);
+  });
+
+  it('the attempted-exams list asks nothing for a subject without "_ex"', async () => {
+    const page = await openSubject('Result PDF', 'Nursing Research');
+    await top(page).getByTestId('result-page').waitFor();
+    await page.clock.runFor(1000);
+    expect(await payloads(server, 'la_re')).toEqual([]);
+    expect(await top(page).getByRole('progressbar').count()).toBe(0);
   });
 });

@@ -15,7 +15,7 @@ export class PracticePapersListState extends SubjectListState {
   }
 
   async getExamsData(): Promise<void> {
-    const rows = await this.requestRows('la_re');
+    const rows = await this.requestRows('la_re', true);
     if (rows === null) return;
     for (const row of rows) {
       if (!this.mounted) return;

@@ -357,13 +357,12 @@ describe('PracticePapersListState', () => {
     expect(names(state.examList)).toEqual(['A', 'B']);
   });
 
-  it('keeps its progress bar after the refusal and loads no configuration', async () => {
+  it('ends the loading with the empty block after the refusal', async () => {
     const s = services();
     s.server.on('la_re', undefined, false);
-    const state = await openPracticeList(s, subject({ _fr_ex: ['x'] }));
-    expect(state.examList).toEqual([]);
-    expect(state.isLoading).toBe(true);
-    expect(s.assets.loads).toEqual([]);
+    const state = await openPracticeList(s, subject({}));
+    expect(state.examList).toBeNull();
+    expect(state.isLoading).toBe(false);
   });
 
   it('"Start Exam" pushes the practice runner with the record', async () => {

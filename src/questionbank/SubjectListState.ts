@@ -40,8 +40,14 @@ export abstract class SubjectListState
     });
   }
 
-  /** Sends the subject's list request; null when the load ends without rows to take. */
-  protected async requestRows(se: 'la_ex' | 'la_re'): Promise<Json[] | null> {
+  /**
+   * Sends the subject's list request; null when the load ends without rows to take. With
+   * `refusalIsEmpty` a refusal (as for a subject without exam ids) lists nothing instead.
+   */
+  protected async requestRows(
+    se: 'la_ex' | 'la_re',
+    refusalIsEmpty = false,
+  ): Promise<Json[] | null> {
     const subject = this.widget.subject;
     const { free, paid } = examIds(subject);
     const cond = [...(free ?? []), ...(paid ?? [])];
@@ -61,7 +67,7 @@ export abstract class SubjectListState
     };
     try {
       const answer = await this.services.server.request(request);
-      if (FunctionUtilities.isRefusal(answer)) return null;
+      if (FunctionUtilities.isRefusal(answer)) return refusalIsEmpty ? [] : null;
       if (!Array.isArray(answer)) throw new TypeError('The answer is not a list of rows');
       return answer;
     } catch (error) {

@@ -73,6 +73,7 @@ describe('the attempted-exams list', () => {
   it.each([
     ['no rows', []],
     ['no attempted row', [examRow('e1', false), examRow('e2', 'true')]],
+    ['the refusal (as for a subject without exam ids)', false],
   ])('shows the empty state for %s and loads the configuration', async (_name, rows) => {
     const { state } = await page(rows);
     expect(state.examList).toBeNull();
@@ -81,23 +82,25 @@ describe('the attempted-exams list', () => {
     expect(state.homeConfig).toEqual({ home: 1 });
   });
 
-  it.each([
-    ['the refusal', false as Json],
-    ['a failed request', new Error('offline')],
-  ])('keeps the progress bar up on %s', async (_name, answer) => {
-    const { state } = await page(answer);
+  it('keeps the progress bar up on a failed request', async () => {
+    const { state } = await page(new Error('offline'));
     expect(state.isLoading).toBe(true);
     expect(state.examList).toEqual([]);
   });
 
-  it.each([
-    ['an "_ex" without id lists', { ...SUBJECT, _ex: {} }],
-    ['no "_ex" at all', { name: 'New', sno: 2, id: 's2' } as JsonObject as SubjectItem],
-  ])('still asks for a subject with %s', async (_name, subject) => {
-    const { s, state } = await page([], { subject });
+  it('still asks for a subject with an "_ex" without id lists', async () => {
+    const { s, state } = await page(false, { subject: { ...SUBJECT, _ex: {} } });
     expect(s.server.sent).toHaveLength(1);
     expect(s.server.sent[0].request).toMatchObject({ cond: [], freeExams: [], paidExams: [] });
     expect(state.examList).toBeNull();
+  });
+
+  it('asks nothing for a subject without "_ex" and shows no progress bar', async () => {
+    const subject = { name: 'New', sno: 2, id: 's2' } as JsonObject as SubjectItem;
+    const { s, state } = await page([], { subject });
+    expect(s.server.sent).toEqual([]);
+    expect(state.isLoading).toBe(false);
+    expect(state.examList).toEqual([]);
   });
 
   it('a signed-out user sees neither the bar nor the empty state', async () => {

@@ -47,8 +47,9 @@ export class ResultPageState extends ScreenState<ResultPageProps> {
 
   async getExamsData(): Promise<void> {
     try {
-      // A subject without exam ids still asks, and so reaches the empty state.
-      const ex = isJsonObject(this.widget.subject._ex) ? this.widget.subject._ex : {};
+      // A subject without "_ex" has no exams to ask about; one with empty lists still asks.
+      const ex = this.widget.subject._ex;
+      if (!isJsonObject(ex)) return;
       const free = idList(ex._fr_ex);
       const paid = idList(ex._pa_ex);
       this.setState(() => {
@@ -65,7 +66,11 @@ export class ResultPageState extends ScreenState<ResultPageProps> {
         user: this.user?.id ?? null,
         label: this.widget.subject.id ?? null,
       });
-      if (FunctionUtilities.isRefusal(answer)) return;
+      // The server refuses a list of no ids: that, too, is a subject with no attempted exam.
+      if (FunctionUtilities.isRefusal(answer)) {
+        if (this.mounted) this.showEmpty();
+        return;
+      }
       if (!Array.isArray(answer)) throw new Error('The exams are not a list');
       for (const row of answer) {
         this.setState(() => {
@@ -80,16 +85,18 @@ export class ResultPageState extends ScreenState<ResultPageProps> {
       this.setState(() => {
         this.examList?.sort((a, b) => snoValue(a) - snoValue(b));
       });
-      if (this.examList && this.examList.length === 0) {
-        this.setState(() => {
-          this.examList = null;
-          this.isLoading = false;
-        });
-        void this.loadConfiguration();
-      }
+      if (this.examList && this.examList.length === 0) this.showEmpty();
     } catch (error) {
       this.services.log('attempted exams: list', error);
     }
+  }
+
+  private showEmpty(): void {
+    this.setState(() => {
+      this.examList = null;
+      this.isLoading = false;
+    });
+    void this.loadConfiguration();
   }
 
   loadConfiguration(): Promise<void> {
