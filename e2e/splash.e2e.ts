@@ -1,5 +1,6 @@
 // The splash screen: the logo on white fades in, and after 4500 ms the start screen takes its place.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { cleanup, launchApp, startTestServer, type TestServer } from './harness.ts';
 
 let server: TestServer;
@@ -51,5 +52,67 @@ describe('splash screen', () => {
     await page.clock.runFor(20);
     await splash.waitFor({ state: 'detached' });
     expect(await page.locator('[data-route="/app"]').count()).toBe(1);
+  });
+
+  it('is drawn by the page before any script has run, and the app takes over the same logo', async () => {
+    let beforeScripts: Promise<unknown> | undefined;
+    const { page } = await launchApp(server, {
+      clock: { paused: true },
+      beforeLoad: async (page: Page) => {
+        let release = () => {};
+        const released = new Promise<void>((done) => (release = done));
+        // No script of the app arrives until the logo has been checked.
+        await page.route(/\.js(\?|$)/, async (route) => {
+          await released;
+          await route.continue();
+        });
+        beforeScripts = (async () => {
+          await page.waitForFunction(() => {
+            const img = document.querySelector<HTMLImageElement>('#splash img');
+            return img !== null && img.complete && img.naturalWidth > 0;
+          });
+          const seen = await page.evaluate(() => {
+            const img = document.querySelector<HTMLImageElement>('#splash img')!;
+            (img as unknown as { mark: string }).mark = 'drawn by the page';
+            return {
+              appRan: '__veskaNavigator' in window,
+              rootChildren: document.getElementById('root')!.childElementCount,
+              height: img.getBoundingClientRect().height,
+              fading: img.getAnimations().length,
+            };
+          });
+          release();
+          return seen;
+        })();
+      },
+    });
+    expect(await beforeScripts).toEqual({ appRan: false, rootChildren: 0, height: 250, fading: 1 });
+
+    // The app's splash is the page's, same element and same running fade.
+    const splash = page.getByTestId('splash');
+    await splash.waitFor();
+    expect(await page.locator('.splash-logo').count()).toBe(1);
+    expect(
+      await splash.locator('img').evaluate((img) => (img as unknown as { mark?: string }).mark),
+    ).toBe('drawn by the page');
+
+    // The logo is the largest paint of the first screen.
+    const largest = await page.evaluate(
+      () =>
+        new Promise<string>((done) =>
+          new PerformanceObserver((list) => {
+            const last = list.getEntries().at(-1) as PerformanceEntry & { element: Element | null };
+            done(last.element?.className ?? '');
+          }).observe({ type: 'largest-contentful-paint', buffered: true }),
+        ),
+    );
+    expect(largest).toBe('splash-logo');
+
+    await page.clock.runFor(4490);
+    expect(await splash.count()).toBe(1);
+    await page.clock.runFor(20);
+    await splash.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-route="/app"]').count()).toBe(1);
+    expect(await page.locator('#splash').count()).toBe(0);
   });
 });

@@ -95,6 +95,13 @@ describe('first screen', () => {
 });
 
 describe('version check', () => {
+  /** Lets the check end, the dialog's own module loaded on first use included. */
+  async function settle() {
+    await flush();
+    await import('./VersionDialog');
+    await flush();
+  }
+
   function withRemote(setup: (remote: ReturnType<typeof fakesOf>['remoteConfig']) => void) {
     const services = createTestServices({ version: '1.0.10' });
     setup(fakesOf(services.platform).remoteConfig);
@@ -105,7 +112,7 @@ describe('version check', () => {
 
   it('a newer published version shows the update dialog; fetched with expiration 0', async () => {
     const { services, remote } = withRemote((r) => (r.values.update_current_version = '1.1.0'));
-    await flush();
+    await settle();
     expect(remote.fetches).toEqual([0]);
     expect(dialogs(services)).toHaveLength(1);
     expect(dialogs(services)[0].barrierDismissible).toBe(false);
@@ -120,7 +127,7 @@ describe('version check', () => {
     const { services } = withRemote((r) => {
       if (published !== undefined) r.values.update_current_version = published;
     });
-    await flush();
+    await settle();
     expect(dialogs(services)).toHaveLength(0);
     if (logged) expect(services.logs).toContainEqual([logged]);
   });
@@ -137,19 +144,19 @@ describe('version check', () => {
       r.values.update_current_version = '9.0.0';
       r.fetchError = error;
     });
-    await flush();
+    await settle();
     expect(dialogs(services)).toHaveLength(0);
     expect(services.logs).toContainEqual([logged]);
   });
 
   it('"Update Now" opens the store page each time and leaves the dialog open', async () => {
     const { services } = withRemote((r) => (r.values.update_current_version = '2.0.0'));
-    await flush();
+    await settle();
     const [dialog] = dialogs(services);
     const view = dialog.render(() => undefined) as ReactElement<{ onUpdate: () => void }>;
     view.props.onUpdate();
     view.props.onUpdate();
-    await flush();
+    await settle();
     expect(services.record.opened).toEqual([
       services.settings.storePageLink,
       services.settings.storePageLink,
@@ -163,7 +170,7 @@ describe('version check', () => {
     const state = new AppState(services, {});
     state.attach();
     state.detach();
-    await flush();
+    await settle();
     expect(dialogs(services)).toHaveLength(0);
   });
 });

@@ -6,7 +6,6 @@ import { PREF_LOGGED_IN } from '../core/userRecord';
 import { RemoteConfigThrottled } from '../platform/remoteConfig';
 import { fetchData } from '../localdb/masterDataSync';
 import { isNewerVersion, versionParts } from './version';
-import { VersionDialog } from './VersionDialog';
 
 export const REMOTE_VERSION_KEY = 'update_current_version';
 export const REMOTE_CONFIG_FAILED =
@@ -86,6 +85,9 @@ export class AppState extends ScreenState<object> {
 
   /** The update dialog; a tap beside it does not close it, and "Update Now" leaves it open. */
   async showVersionDialog(): Promise<void> {
+    // Loaded only when shown: most starts never need it.
+    const { VersionDialog } = await import('./VersionDialog');
+    if (!this.mounted) return;
     await this.services.navigator.showDialog(
       () =>
         createElement(VersionDialog, {

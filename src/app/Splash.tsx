@@ -1,24 +1,41 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useServices } from '../shell/services';
+import { loadStartViews } from './screens';
 
 export const SPLASH_MS = 4500;
-export const FADE_IN_MS = 1200;
 
-/** White page, centred logo fading in; after 4500 ms it gives its place to the start screen. */
+/** The splash index.html draws before any script runs (absent after a restart). */
+const PAGE_SPLASH_ID = 'splash';
+
+/**
+ * White page, centred logo fading in; after 4500 ms it gives its place to the start screen. It
+ * takes over the page's own splash as it stands, so that the logo neither jumps nor fades again.
+ */
 export function Splash() {
   const { navigator } = useServices();
+  const [drawn] = useState(() => document.getElementById(PAGE_SPLASH_ID));
   useEffect(() => {
-    const timer = setTimeout(() => navigator.replaceNamed('/app'), SPLASH_MS);
-    return () => clearTimeout(timer);
-  }, [navigator]);
+    let shown = true;
+    const timer = setTimeout(() => {
+      // On a slow network the first screens may still be loading: hand over once they are here.
+      void loadStartViews()
+        .catch(() => undefined)
+        .then(() => {
+          if (shown) navigator.replaceNamed('/app');
+        });
+    }, SPLASH_MS);
+    // From here on the splash is the app's: its time runs.
+    drawn?.setAttribute('data-testid', 'splash');
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+      drawn?.remove();
+    };
+  }, [navigator, drawn]);
+  if (drawn) return null;
   return (
     <div className="splash" data-testid="splash">
-      <img
-        src="assets/images/icon.png"
-        alt="Veska"
-        className="splash-logo"
-        style={{ animationDuration: `${FADE_IN_MS}ms` }}
-      />
+      <img src="assets/images/icon.png" alt="Veska" className="splash-logo" />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { App as CapApp } from '@capacitor/app';
 import './fonts.css';
 import './app.css';
 import { Navigator } from '../shell/navigator';
-import { screens } from './screens';
+import { loadStartViews, screens } from './screens';
 import { Splash } from './Splash';
 import { createAppServices } from '../shell/services';
 import { createPlatform, isNativePlatform } from '../platform';
@@ -19,6 +19,12 @@ export function main(): void {
   const services = createAppServices(navigator, platform);
   const root = createRoot(document.getElementById('root')!);
   root.render(<MyApp services={services} />);
+  // While the splash runs: the first screens' views, and the local store that the start
+  // screen's sync and the home pages read.
+  void loadStartViews().catch((error: unknown) => services.log('Start views not loaded', error));
+  void import('../localdb')
+    .then(({ LocalDB }) => LocalDB.of(platform.files).localdb)
+    .catch((error: unknown) => services.log('Local store not opened', error));
 
   if (isNativePlatform()) {
     void CapApp.addListener('backButton', () => void navigator.back());

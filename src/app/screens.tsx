@@ -4,9 +4,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import type { ScreenTable } from '../shell/screens';
-import { App } from './App';
-import { Login } from '../account/Login';
-import { MainPage } from '../main/MainPage';
 
 /**
  * A chunk of views, loaded when the first of them is shown. A view mounted once the chunk is
@@ -15,7 +12,8 @@ import { MainPage } from '../main/MainPage';
 function chunk<M>(load: () => Promise<M>) {
   let loaded: M | undefined;
   const loadOnce = () => load().then((module) => (loaded = module));
-  return function view<P extends object>(
+  return Object.assign(view, { load: loadOnce });
+  function view<P extends object>(
     pick: (module: M) => ComponentType<P>,
     fallback: ReactNode = null,
   ): ComponentType<P> {
@@ -32,7 +30,7 @@ function chunk<M>(load: () => Promise<M>) {
         </Suspense>
       );
     };
-  };
+  }
 }
 
 function Loading() {
@@ -42,6 +40,14 @@ function Loading() {
     </Box>
   );
 }
+
+// The start screen, the login screen and the main page frame: loaded while the splash runs.
+const startViews = chunk(() => import('./startViews'));
+const App = startViews((m) => m.App);
+const Login = startViews((m) => m.Login);
+const MainPage = startViews((m) => m.MainPage);
+/** Loads the first screens' views; the splash hands over once they are here. */
+export const loadStartViews: () => Promise<unknown> = startViews.load;
 
 const questionBankViews = chunk(() => import('./views'));
 const QuestionBank = questionBankViews((m) => m.QuestionBank);

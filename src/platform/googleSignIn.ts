@@ -2,7 +2,7 @@
 import { createElement, type ReactElement } from 'react';
 import { localRecord } from './device';
 import { localServiceJson } from './localServer';
-import { LocalAccountChooser, type LocalAccount } from './LocalAccountChooser';
+import type { LocalAccount } from './LocalAccountChooser';
 
 export interface GoogleTokens {
   idToken: string | null;
@@ -101,7 +101,11 @@ export async function fetchLocalAccounts(): Promise<LocalAccount[]> {
 /** Lists the local server's accounts in a small dialog of the app. */
 export const localGoogleSignIn: GoogleSignIn = {
   async signIn(host) {
-    const accounts = await fetchLocalAccounts();
+    // The chooser's view is loaded only when it is shown.
+    const [accounts, { LocalAccountChooser }] = await Promise.all([
+      fetchLocalAccounts(),
+      import('./LocalAccountChooser'),
+    ]);
     const chosen = (await host.showDialog(
       (close) => createElement(LocalAccountChooser, { accounts, onClose: close }),
       { barrierDismissible: true },
