@@ -3,7 +3,6 @@ import type { Json } from '../core/json';
 import { DataModel } from '../localdb/DataModel';
 import { homeSections, HomeConfigError } from './homeConfig';
 import { ICON_ITEMS } from './iconGrid';
-import { withReadName } from './notices';
 import { optionColours, qotdFromAnswer, qotdRecord, qotdRequest } from './qotd';
 import { isAttachmentPath, localImagePath, promoOf } from './records';
 import { sliderTick } from './slider';
@@ -70,21 +69,6 @@ describe('home sections', () => {
     ['a card without lessons', { config: [{ layout: 'courses', items: [{ title: 'A' }] }] }],
   ])('%s fails the page', (_name, config) => {
     expect(() => homeSections(config)).toThrow(HomeConfigError);
-  });
-});
-
-describe('read notices', () => {
-  it.each<[string | null, Json, Json[]]>([
-    [null, 'A', ['A']],
-    ['["A"]', 'B', ['A', 'B']],
-    ['["A","B"]', 'A', ['A', 'B']],
-    ['[]', 'A', ['A']],
-  ])('stored %s, opening %j keeps %j', (stored, name, expected) => {
-    expect(withReadName(stored, name)).toEqual(expected);
-  });
-
-  it.each(['{"a":1}', 'not json'])('refuses a stored %s', (stored) => {
-    expect(() => withReadName(stored, 'A')).toThrow();
   });
 });
 

@@ -53,17 +53,3 @@ export function localImagePath(row: DataModel): string | null {
   if (typeof path !== 'string') throw new Error(`row ${row.rowId} has no "_at" "_li"`);
   return isAttachmentPath(path) ? path : null;
 }
-
-/** The image paths of the experts' and star students' rows ("json" "_at" "url"), in order. */
-export function peopleImages(answer: Json): Json[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.map((row) => {
-    const data = isJsonObject(row) && isJsonObject(row.json) ? row.json : {};
-    return isJsonObject(data._at) ? (data._at.url ?? null) : null;
-  });
-}
-
-/** The experts' and star students' request. */
-export function peopleRequest(table: 't_fa_pr' | 't_fb') {
-  return { fn: 'common_fn', se: 'fe', data: { json: '*' }, sch: table };
-}

@@ -52,7 +52,10 @@ function MainFrame({ state }: { state: MainPageState }) {
   const items = state.getBarItem(config);
   const screen = TAB_SCREENS[state.selectedIndex];
   const page = screen
-    ? state.services.navigator.view(screen, { questionPageIndex: state.questionPageIndex })
+    ? state.services.navigator.view(screen, {
+        questionPageIndex: state.questionPageIndex,
+        homeConfig: state.widget.homeConfig,
+      })
     : null;
   return (
     <div

@@ -2,14 +2,15 @@ import { createElement } from 'react';
 import { ScreenState } from '../shell/state';
 import { launchLink } from '../shell/launchLink';
 import { RestartApp } from '../shell/navigator';
-import { showMessage } from '../ui/MessageSnackBar';
 import type { RouteName } from '../shell/screens';
 import { FunctionUtilities } from '../core/FunctionUtilities';
 import { isJsonObject, type Json } from '../core/json';
-import { readUserInto, storeLoggedOut, type UserRecord } from '../core/userRecord';
-import { signOutAll } from '../account';
+import { readUserInto, type UserRecord } from '../core/userRecord';
+import { logOut } from '../account';
 import { readAppConfig, type AppConfiguration } from './appConfig';
 import { ExitDialog } from './ExitDialog';
+import { READ_NOTIFICATIONS } from './notices';
+import { shareApp } from './share';
 
 export interface MainPageProps {
   /** The decoded app configuration. */
@@ -26,11 +27,12 @@ export interface MainPageProps {
 export interface TabPageProps {
   /** The question bank's first tab. */
   questionPageIndex?: number;
+  /** The main page's home configuration, for the home page. */
+  homeConfig?: Json | null;
 }
 
-export const READ_NOTIFICATIONS = 'readNotifications';
-export const SHARE_TITLE = 'Veska';
-export const LOGOUT_FAILED = 'Logout failed. Please try again.';
+export { READ_NOTIFICATIONS };
+export { LOGOUT_FAILED } from '../account';
 
 export interface BarItem {
   icon: string;
@@ -213,12 +215,8 @@ export class MainPageState extends ScreenState<MainPageProps> {
     RestartApp.restartApp(this.services.navigator);
   }
 
-  async shareApp(): Promise<void> {
-    try {
-      await this.services.platform.share.share(this.services.settings.storePageLink, SHARE_TITLE);
-    } catch (error) {
-      this.services.log('Share failed', error);
-    }
+  shareApp(): Promise<void> {
+    return shareApp(this.services);
   }
 
   openRoute(name: RouteName): void {
@@ -287,19 +285,7 @@ export class MainPageState extends ScreenState<MainPageProps> {
    * Signs out of Google and Firebase, stores "isLoggedIn" false (the "user" record stays) and
    * puts the login screen in place of everything, so back cannot return to this page.
    */
-  async logout(): Promise<void> {
-    const { prefs, navigator, log } = this.services;
-    try {
-      await storeLoggedOut(prefs);
-    } catch (error) {
-      // Still signed in on this device: say so rather than show the login screen.
-      log('"isLoggedIn" not stored', error);
-      this.closeDrawer();
-      void showMessage(navigator, LOGOUT_FAILED);
-      return;
-    }
-    signOutAll(this.services);
-    this.closeDrawer();
-    navigator.replaceAllNamed('/login');
+  logout(): Promise<void> {
+    return logOut(this.services, () => this.closeDrawer());
   }
 }

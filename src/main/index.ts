@@ -7,3 +7,5 @@ export {
   type ConfigurationHolder,
 } from './mainConfig';
 export type { MainPageProps, TabPageProps } from './MainPageState';
+export { shareApp } from './share';
+export { noticeOf, type Notice } from './notices';

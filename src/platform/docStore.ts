@@ -2,6 +2,7 @@
 // document by id. The real one is the Firebase SDK, loaded only when first used; the local one
 // talks to the local server's stand-in, with one event stream that every live view shares.
 import { isJsonObject, type JsonObject } from '../core/json';
+import { loadFirebaseApp } from './firebaseAuth';
 import { localServiceJson, localServiceUrl } from './localServer';
 
 export interface StoredDocument {
@@ -153,7 +154,6 @@ let firestore:
  */
 function loadFirestore() {
   firestore ??= (async () => {
-    const { loadFirebaseApp } = await import('./firebaseAuth');
     const sdk = await import('firebase/firestore');
     const app = await loadFirebaseApp();
     let db;

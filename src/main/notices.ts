@@ -3,7 +3,7 @@
 import { isJsonObject, type Json } from '../core/json';
 import type { StoredDocument } from '../platform/docStore';
 
-export const PREF_READ_NOTIFICATIONS = 'readNotifications';
+export const READ_NOTIFICATIONS = 'readNotifications';
 
 export interface Notice {
   /** The document id, for list keys. */
@@ -31,7 +31,7 @@ export function noticeOf(doc: StoredDocument): Notice {
  */
 export function withReadName(stored: string | null, name: Json): Json[] {
   const names: unknown = stored === null ? [] : JSON.parse(stored);
-  if (!Array.isArray(names)) throw new Error(`${PREF_READ_NOTIFICATIONS} is not a list`);
+  if (!Array.isArray(names)) throw new Error(`${READ_NOTIFICATIONS} is not a list`);
   const same = JSON.stringify(name);
   return names.some((n) => JSON.stringify(n) === same) ? (names as Json[]) : [...names, name];
 }
