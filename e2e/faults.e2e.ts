@@ -163,3 +163,21 @@ describe('subjects without exams', () => {
     expect(await top(page).getByRole('progressbar').count()).toBe(0);
   });
 });
+
+describe('a view that fails to build', () => {
+  it('shows "Error in …" in place of the runner, and back returns to the list', async () => {
+    // The runner's own code cannot be loaded: its view fails to build.
+    await server.control.setFailure({ path: '/assets/Exams-', mode: '500-html' });
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Q-Bank', exact: true }).click();
+    await page.getByTestId('subject-card').filter({ hasText: 'Pharmacology' }).click();
+    const card = page.getByTestId('exam-card').filter({ hasText: EXAM_NAME });
+    await card.getByTestId('exam-start').click();
+    const box = page.locator('.screen-top').getByTestId('error-box');
+    await box.waitFor();
+    expect(await box.textContent()).toMatch(/^Error in \S/);
+    await page.goBack();
+    await card.waitFor();
+    expect(await page.getByTestId('error-box').count()).toBe(0);
+  });
+});

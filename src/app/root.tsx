@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { NavigatorView } from '../shell/NavigatorView';
 import { ServicesContext, type AppServices } from '../shell/services';
+import { ErrorBox } from '../ui/ErrorBox';
 import { theme } from './theme';
 
 /** Restartable top layer: a restart builds everything below it again under a new key. */
@@ -20,7 +21,7 @@ function AppShell({ services }: { services: AppServices }) {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <div className="app-root" lang="en-US">
-          <NavigatorView navigator={services.navigator} />
+          <NavigatorView navigator={services.navigator} boundary={ErrorBox} />
         </div>
       </ThemeProvider>
     </ServicesContext.Provider>

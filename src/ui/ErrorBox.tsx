@@ -1,7 +1,13 @@
 import { Component, type ReactNode } from 'react';
 
-/** In place of a view whose build failed: "Error in " and the error's text. */
-export class ErrorBox extends Component<{ children: ReactNode }, { error: unknown }> {
+/**
+ * In place of a view whose build failed: "Error in " and the error's text. `floating` (for an
+ * overlay) shows the box above the screen instead of in the page's flow.
+ */
+export class ErrorBox extends Component<
+  { children: ReactNode; floating?: boolean },
+  { error: unknown }
+> {
   override state: { error: unknown } = { error: null };
 
   static getDerivedStateFromError(error: unknown) {
@@ -27,6 +33,9 @@ export class ErrorBox extends Component<{ children: ReactNode }, { error: unknow
           justifyContent: 'center',
           textAlign: 'center',
           padding: 8,
+          ...(this.props.floating
+            ? { position: 'fixed', left: 16, right: 16, top: '40%', zIndex: 1400 }
+            : {}),
         }}
       >
         {'Error in ' + (error instanceof Error ? error.message : String(error))}
