@@ -1,0 +1,122 @@
+import {
+  Button,
+  Checkbox,
+  CircularProgress,
+  FormControlLabel,
+  MenuItem,
+  Select,
+  TextField,
+} from '@mui/material';
+import type { ComponentProps } from 'react';
+import { useScreenState } from '../shell/state';
+import { RegisterationState } from './RegisterationState';
+import { CONTACT_LENGTH, type RegistrationField } from './registration';
+
+const NO_PROPS = {};
+const TEAL = '#009688';
+
+/** The registration screen ("/register"): a new e-mail account with the user's details. */
+export function Registeration() {
+  const state = useScreenState(RegisterationState, NO_PROPS);
+  const { form, messages } = state;
+
+  const text = (
+    field: RegistrationField,
+    label: string,
+    extra: Partial<ComponentProps<typeof TextField>> = {},
+  ) => (
+    <TextField
+      id={`register-${field}`}
+      label={label}
+      value={form[field]}
+      onChange={(e) => state.setField(field, e.target.value)}
+      error={messages[field] !== undefined}
+      helperText={messages[field]}
+      fullWidth
+      {...extra}
+    />
+  );
+
+  return (
+    <div
+      className="page"
+      data-testid="registration"
+      style={{ background: '#FFFFFF', overflowY: 'auto' }}
+    >
+      <form
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void state.signUp();
+        }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 14,
+          padding: 20,
+        }}
+      >
+        <img src="assets/images/icon.png" alt="Veska" style={{ width: 100 }} />
+        <div style={{ alignSelf: 'stretch', fontSize: 20, color: '#000000' }}>New Registration</div>
+        {text('name', 'Name')}
+        {text('email', 'Email Address', {
+          type: 'email',
+          autoComplete: 'email',
+          slotProps: { htmlInput: { inputMode: 'email' } },
+        })}
+        {text('contact', 'Contact Number', {
+          slotProps: { htmlInput: { inputMode: 'numeric', maxLength: CONTACT_LENGTH } },
+          helperText: (
+            <span style={{ display: 'flex', justifyContent: 'space-between' }}>
+              <span>{messages.contact}</span>
+              <span>{`${form.contact.length}/${CONTACT_LENGTH}`}</span>
+            </span>
+          ),
+        })}
+        {text('city', 'City')}
+        {/* The password goes to the account creation only. */}
+        {text('password', 'Password', { type: 'password', autoComplete: 'new-password' })}
+        <Select
+          value={form.state ?? ''}
+          displayEmpty
+          onChange={(e) => state.chooseState(e.target.value)}
+          renderValue={(value) =>
+            value ? value : <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>Select State</span>
+          }
+          fullWidth
+          sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1 } }}
+        >
+          {state.stateNames.map((name) => (
+            <MenuItem key={name} value={name}>
+              {name}
+            </MenuItem>
+          ))}
+        </Select>
+        <FormControlLabel
+          sx={{ alignSelf: 'stretch' }}
+          control={<Checkbox checked={form.terms} onChange={() => state.toggleTerms()} />}
+          label="I accept to the all terms and conditions."
+        />
+        {state.registering && <CircularProgress aria-label="Creating the account" />}
+        <div style={{ display: 'flex', gap: 16 }}>
+          <Button
+            variant="contained"
+            disabled={state.registering}
+            onClick={() => void state.signUp()}
+            sx={{ bgcolor: TEAL, color: '#FFFFFF', '&:hover': { bgcolor: '#00796B' } }}
+          >
+            Sign Up
+          </Button>
+          <Button
+            variant="outlined"
+            onClick={() => state.signIn()}
+            sx={{ color: '#000000', bgcolor: '#FFFFFF', borderColor: TEAL }}
+          >
+            Sign In
+          </Button>
+        </div>
+      </form>
+    </div>
+  );
+}
