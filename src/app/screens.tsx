@@ -60,6 +60,12 @@ const ResultPage = questionBankViews((m) => m.ResultPage);
 const Result = questionBankViews((m) => m.Result);
 const VideoPlayer = questionBankViews((m) => m.VideoPlayer);
 const BookMarks = chunk(() => import('../results/BookMarks'))((m) => m.BookMarks);
+const Home = chunk(() => import('../home/views'))((m) => m.Home);
+const mainViews = chunk(() => import('../main/views'));
+const Notifications = mainViews((m) => m.Notifications);
+const People = mainViews((m) => m.People);
+const Registeration = chunk(() => import('../account/Registeration'))((m) => m.Registeration);
+const Profile = chunk(() => import('../account/Profile'))((m) => m.Profile);
 const Exams = chunk(() => import('../questionbank/exams/Exams'))((m) => m.Exams, <Loading />);
 const PracticePapers = chunk(() => import('../questionbank/practice/PracticePapers'))(
   (m) => m.PracticePapers,
@@ -75,6 +81,12 @@ export const screens: ScreenTable = {
   '/login': () => <Login />,
   '/app': () => <App />,
   '/bookmarks': () => <BookMarks />,
+  '/notifications': () => <Notifications />,
+  '/faculty': () => <People kind="faculty" />,
+  '/feedback': () => <People kind="feedback" />,
+  HomeTab: (p) => <Home config={p.homeConfig ?? null} />,
+  '/register': () => <Registeration />,
+  '/profile': () => <Profile />,
   MainPage: (p) => <MainPage {...p} />,
   QuestionBankTab: (p) => <QuestionBank initialTab={p.questionPageIndex} />,
   ExamParent: () => <ExamParent />,
