@@ -4,7 +4,8 @@ import { createElement } from 'react';
 import type { Json } from '../core/json';
 import type { UserRecord } from '../core/userRecord';
 import { ScreenState } from '../shell/state';
-import { videoIdFromUrl, videoStillUrl } from '../video/videoId';
+import { videoStillUrl } from '../video/videoId';
+import { openRatedVideo } from './openVideo';
 import { QotdDialog } from './QotdDialog';
 import { qotdFromAnswer, qotdRequest, type QotdRecord } from './qotd';
 
@@ -62,17 +63,6 @@ export class HomePageHeaderState extends ScreenState<HomePageHeaderProps> {
   }
 
   openSolutionVideo(record: QotdRecord): void {
-    const link = record.solution_video;
-    const id = typeof link === 'string' ? videoIdFromUrl(link) : null;
-    if (id === null) {
-      this.services.log('Solution video: no video id in', link);
-      return;
-    }
-    void this.services.navigator.open('VideoPlayer', {
-      url: id,
-      showHeaders: true,
-      showRatings: true,
-      chapter: null,
-    });
+    openRatedVideo(this.services, record.solution_video);
   }
 }

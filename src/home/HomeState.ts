@@ -6,13 +6,13 @@ import type { Json } from '../core/json';
 import { readUserInto, type UserRecord } from '../core/userRecord';
 import { ScreenState } from '../shell/state';
 import { launchLink } from '../shell/launchLink';
-import { videoIdFromUrl } from '../video/videoId';
 import { MainPageConfiguration, openMainPage, shareApp } from '../main';
 import { BirthdayGreeting, ProfilePrompt } from './HomeDialogs';
 import { homeSections, type HomeSection } from './homeConfig';
 import type { IconItem } from './iconGrid';
 import type { Promo } from './records';
 import { isBirthday, profilePrompt } from './startup';
+import { openRatedVideo } from './openVideo';
 
 export interface HomeProps {
   /** The decoded home configuration; none: an empty page. */
@@ -125,17 +125,7 @@ export class HomeState extends ScreenState<HomeProps> {
   /** A promotional image: the store tab without a link, else the player with its video id. */
   openPromo(promo: Promo): Promise<void> | void {
     if (promo.link === null) return this.openStore();
-    const id = videoIdFromUrl(promo.link);
-    if (id === null) {
-      this.services.log('Promotion: no video id in', promo.link);
-      return;
-    }
-    void this.services.navigator.open('VideoPlayer', {
-      url: id,
-      showHeaders: true,
-      showRatings: true,
-      chapter: null,
-    });
+    openRatedVideo(this.services, promo.link);
   }
 
   /** A shortcut of the icon grid. */
