@@ -21,7 +21,11 @@ import type { Platform } from '../src/platform';
 import { MemoryFiles } from '../src/platform/files';
 import { DataModel } from '../src/localdb/DataModel';
 import { DATABASE_FILE, LocalDB } from '../src/localdb/LocalDB';
-import { startMasterDataSync, type ServerRow } from '../src/localdb/masterDataSync';
+import {
+  ATTACHMENT_DOWNLOADS,
+  startMasterDataSync,
+  type ServerRow,
+} from '../src/localdb/masterDataSync';
 import { loadSqlJs } from '../src/localdb/sqlite';
 import type { DataFile } from '../server/src/server.ts';
 import { median, ms, verdict } from './bench-common.ts';
@@ -33,7 +37,7 @@ const SIZES = [
 ];
 const ATTACHMENT_BYTES = 600;
 /** As many downloads at a time as the sync makes. */
-const CONCURRENCY = 8;
+const CONCURRENCY = ATTACHMENT_DOWNLOADS;
 const TARGETS = { syncToFloor: 1.5, insertToRaw: 1.5 };
 
 const tableCode = (t: number) => `t_bench_${t}`;

@@ -3,7 +3,12 @@ import { createTestServices, type TestServices } from '../shell/testing';
 import type { Json, JsonObject } from '../core/json';
 import type { HttpClient, HttpRequest } from '../core/http';
 import { LocalDB } from './LocalDB';
-import { fetchData, startMasterDataSync, type SyncSummary } from './masterDataSync';
+import {
+  ATTACHMENT_DOWNLOADS,
+  fetchData,
+  startMasterDataSync,
+  type SyncSummary,
+} from './masterDataSync';
 
 const text = (s: string) => new TextEncoder().encode(s);
 const read = (b: Uint8Array | null) => (b ? new TextDecoder().decode(b) : null);
@@ -407,5 +412,136 @@ describe('failures', () => {
     data.tables.t_sl = [{ row_id: '', json: { _at: { url: 'uploads/x.jpg' } } }];
     expect((await start())?.failed).toEqual(['t_sl']);
     expect(http.urls).toEqual([]);
+  });
+});
+
+describe('attachment downloads', () => {
+  /** Holds every download until the test answers it; counts how many are open at once. */
+  class HeldHttp extends FakeHttp {
+    readonly open: Array<{ url: string; answer: () => void }> = [];
+    most = 0;
+    override send(request: HttpRequest) {
+      return new Promise<Awaited<ReturnType<FakeHttp['send']>>>((resolve, reject) => {
+        this.open.push({
+          url: request.url,
+          answer: () => super.send(request).then(resolve, reject),
+        });
+        this.most = Math.max(this.most, this.open.length);
+      });
+    }
+    /** Answers the open downloads, newest first, until none is left. */
+    async answerAll() {
+      while (this.open.length > 0) {
+        this.open
+          .splice(0)
+          .reverse()
+          .forEach((d) => d.answer());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    }
+  }
+
+  let held: HeldHttp;
+  const ids = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
+  const writes: string[] = [];
+
+  beforeEach(() => {
+    held = new HeldHttp();
+    (services as { http: HttpClient }).http = held;
+    writes.length = 0;
+    const write = services.files.write.bind(services.files);
+    services.files.write = async (path, bytes) => {
+      writes.push(path);
+      await write(path, bytes);
+    };
+    data.master = master(1, [
+      ['t_sl', 1],
+      ['t_fb', 1],
+    ]);
+    data.tables.t_sl = rows('t_sl', ids(12, 's'));
+    data.tables.t_fb = rows('t_fb', ids(5, 'f'));
+  });
+
+  async function run(): Promise<SyncSummary | null> {
+    held.urls.length = 0;
+    const done = start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await held.answerAll();
+    return done;
+  }
+
+  it('downloads a bounded number at a time over all tables and writes each table in row order', async () => {
+    expect((await run())?.failed).toEqual([]);
+    expect(held.most).toBe(ATTACHMENT_DOWNLOADS);
+    expect(held.urls).toHaveLength(17);
+    for (const [table, count] of [
+      ['t_sl', 12],
+      ['t_fb', 5],
+    ] as const) {
+      const prefix = table === 't_sl' ? 's' : 'f';
+      const order = ids(count, prefix).map((id) => `attachments/${table}/${id}.jpg`);
+      expect(writes.filter((w) => w.includes(`/${table}/`))).toEqual(order);
+      for (const row of await stored(table)) {
+        const at = row.json._at as JsonObject;
+        expect(read(await services.files.read(String(at._li)))).toContain(String(at.url));
+      }
+    }
+  });
+
+  it('one failed download keeps the table as it was, its old rows and its version', async () => {
+    await run();
+    const before = await stored('t_sl');
+    const localBefore = await localMaster();
+    data.tables.t_sl = rows('t_sl', ids(12, 's'), { _na: 'changed' });
+    raise(2, 't_sl', 2);
+    http.answers.clear();
+    held.answers.set('t_sl/s3.jpg', 500);
+    writes.length = 0;
+    const summary = await run();
+    // The local master as it was: nothing to write.
+    expect(summary).toEqual({ stored: [], failed: ['t_sl'], masterSaved: false });
+    expect(await stored('t_sl')).toEqual(before);
+    const local = await localMaster();
+    expect(local.json.version).toBe(localBefore.json.version);
+    expect((local.json.tables as JsonObject[]).find((t) => t.title === 't_sl')?.version).toBe(1);
+    // No file of a row after the failed one was written.
+    expect(writes.filter((w) => w.includes('/t_sl/'))).toEqual(
+      ['s0', 's1', 's2'].map((id) => `attachments/t_sl/${id}.jpg`),
+    );
+
+    held.answers.clear();
+    expect((await run())?.stored).toEqual(['t_sl']);
+    expect((await stored('t_sl')).every((r) => r.json._na === 'changed')).toBe(true);
+  });
+
+  it('on a version update downloads only the rows whose attachment or content changed', async () => {
+    await run();
+    const before = new Map((await stored('t_sl')).map((r) => [r.row_id, r]));
+    const table = data.tables.t_sl as Row[];
+    table[1].json = { ...table[1].json, _at: { url: 'uploads/t_sl/s1-new.jpg', _ty: 'image' } };
+    table[2].json = { ...table[2].json, _na: 'renamed' };
+    table.push(...rows('t_sl', ['s99']));
+    raise(2, 't_sl', 2);
+    writes.length = 0;
+    expect((await run())?.stored).toEqual(['t_sl']);
+
+    const base = services.settings.baseAddress;
+    expect(held.urls.map((u) => u.slice(base.length)).sort()).toEqual([
+      'uploads/t_sl/s1-new.jpg',
+      'uploads/t_sl/s2.jpg',
+      'uploads/t_sl/s99.jpg',
+    ]);
+    expect(writes).toEqual([
+      'attachments/t_sl/s1.jpg',
+      'attachments/t_sl/s2.jpg',
+      'attachments/t_sl/s99.jpg',
+      'project_db.db',
+      'project_db.db',
+    ]);
+    const after = await stored('t_sl');
+    expect(after).toHaveLength(13);
+    expect(after[0]).toEqual(before.get('s0'));
+    expect(after[2].json).toEqual({ ...before.get('s2')!.json, _na: 'renamed' });
+    expect(read(await services.files.read('attachments/t_sl/s1.jpg'))).toContain('s1-new.jpg');
   });
 });

@@ -6,6 +6,7 @@ import { localRecord } from '../platform/localRecord';
 import type { AppServices } from '../shell/services';
 import { FunctionUtilities } from '../core/FunctionUtilities';
 import { isJsonObject, type JsonObject } from '../core/json';
+import { TaskPool } from '../core/taskPool';
 import type { Files } from '../platform/files';
 import { attachmentPath, isTableCode } from './attachments';
 import { DataModel } from './DataModel';
@@ -20,6 +21,9 @@ import {
 
 /** The server table that holds the master row. */
 export const SERVER_MASTER_TABLE = 't_ma_ja';
+
+/** Attachment downloads at a time, over all the tables of one sync. */
+export const ATTACHMENT_DOWNLOADS = 8;
 
 /** A fetched row as the device keeps it. */
 export interface ServerRow {
@@ -41,6 +45,8 @@ function emptySummary(): SyncSummary {
 }
 
 export class FunctionalUtilities {
+  private readonly downloads = new TaskPool(ATTACHMENT_DOWNLOADS);
+
   /** Settles with the sync's outcome when the table work started by `compareMasterJson` ends. */
   completion: Promise<SyncSummary> = Promise.resolve(emptySummary());
 
@@ -59,9 +65,12 @@ export class FunctionalUtilities {
 
   /**
    * The rows of a server table, or null for the refusal. Attachments of every table but the master
-   * are downloaded one after another and their local path noted in "_at" "_li".
+   * are downloaded, `ATTACHMENT_DOWNLOADS` at a time over the whole sync, and written one after
+   * another in the order of the rows; their local path is noted in "_at" "_li". A row found in
+   * `kept` unchanged keeps its file. One failed download fails the table once the downloads
+   * already under way have ended; no file of a row after the failed one is written.
    */
-  async fetch(table: string): Promise<ServerRow[] | null> {
+  async fetch(table: string, kept?: Map<string, string>): Promise<ServerRow[] | null> {
     const answer = await this.services.server.request({
       fn: 'common_fn',
       se: 'fe',
@@ -71,36 +80,78 @@ export class FunctionalUtilities {
     if (FunctionUtilities.isRefusal(answer)) return null;
     if (!Array.isArray(answer)) throw new Error(`The answer for ${table} is not a list of rows`);
     const rows: ServerRow[] = [];
+    const urls: string[] = [];
     for (const row of answer) {
       if (!isJsonObject(row) || typeof row.row_id !== 'string' || !isJsonObject(row.json)) {
         throw new Error(`A row of ${table} has no text row_id or no json object`);
       }
       const { row_id: rowId, json } = row;
-      if (table === SERVER_MASTER_TABLE) {
-        rows.push({ row_id: rowId, json });
-        continue;
-      }
+      rows.push({ row_id: rowId, json });
+      if (table === SERVER_MASTER_TABLE) continue;
       const attachment = json._at;
       if (!isJsonObject(attachment) || typeof attachment.url !== 'string' || !attachment.url) {
         throw new Error(`Row ${rowId} of ${table} has no attachment address`);
       }
-      const path = await this.download(attachment.url, table, rowId);
-      rows.push({ row_id: rowId, json: { ...json, _at: { ...attachment, _li: path } } });
+      urls.push(attachment.url);
+    }
+    if (table === SERVER_MASTER_TABLE) return rows;
+
+    let failed = false;
+    const paths = rows.map((row, i) => attachmentPath(table, row.row_id, urls[i]));
+    const bodies = rows.map((row, i) => {
+      if (kept && kept.get(row.row_id) === keptKey(paths[i], row.json)) return null;
+      const body = this.downloads.run(() =>
+        failed ? Promise.reject(new Error('table given up')) : this.download(urls[i]),
+      );
+      // Awaited in turn below; a failure stops the downloads of this table not yet started.
+      body.catch(() => (failed = true));
+      return body;
+    });
+    try {
+      for (let i = 0; i < rows.length; i++) {
+        const body = await bodies[i];
+        if (body) {
+          await writeInTurn(this.services.platform.files, paths[i], body);
+          this.services.log('Attachment stored', paths[i]);
+        }
+        const attachment = rows[i].json._at as JsonObject;
+        rows[i] = { ...rows[i], json: { ...rows[i].json, _at: { ...attachment, _li: paths[i] } } };
+      }
+    } catch (error) {
+      failed = true;
+      await Promise.allSettled(bodies);
+      throw error;
     }
     return rows;
   }
 
-  /** Downloads base address + `url` as the row's attachment file; answers its path. */
-  async download(url: string, table: string, rowId: string): Promise<string> {
-    const path = attachmentPath(table, rowId, url);
+  /** The bytes at base address + `url`; fails unless the answer is a success. */
+  async download(url: string): Promise<Uint8Array> {
     const address = this.services.settings.baseAddress + url;
     const response = await this.services.http.send({ method: 'GET', url: address });
     if (response.status < 200 || response.status > 299) {
       throw new Error(`Download of ${address} answered ${response.status}`);
     }
-    await writeInTurn(this.services.platform.files, path, response.body);
-    this.services.log('Attachment stored', path);
-    return path;
+    return response.body;
+  }
+
+  /** Row id -> what a stored row of the table had, for rows whose attachment file it names. */
+  private async keptAttachments(table: string): Promise<Map<string, string>> {
+    const kept = new Map<string, string>();
+    let models: DataModel[];
+    try {
+      models = await this.db.fetchAllData(table);
+    } catch {
+      return kept; // nothing stored to keep
+    }
+    for (const model of models) {
+      const json = FunctionUtilities.decodeData(model.json);
+      const path = isJsonObject(json) && isJsonObject(json._at) ? json._at._li : undefined;
+      if (typeof path !== 'string' || !isJsonObject(json)) continue;
+      const { _li: _, ...attachment } = json._at as JsonObject;
+      kept.set(model.rowId, keptKey(path, { ...json, _at: attachment }));
+    }
+    return kept;
   }
 
   /** Compares the versions and starts the table work; returns at once (see `completion`). */
@@ -198,7 +249,9 @@ export class FunctionalUtilities {
     const title = entry.title;
     try {
       if (!isTableCode(title)) throw new Error(`Rejected table title ${JSON.stringify(title)}`);
-      const rows = await this.fetch(title);
+      // On an update a row whose attachment address and content are unchanged keeps its file.
+      const kept = known ? await this.keptAttachments(title) : undefined;
+      const rows = await this.fetch(title, kept);
       if (rows === null) {
         if (known) {
           this.services.log(`${title}: the fetch was refused; the table keeps its rows`);
@@ -237,6 +290,11 @@ export class FunctionalUtilities {
     await this.db.replaceTable(MASTER_TABLE, [model]);
     return true;
   }
+}
+
+/** What must match for a row to keep its file: the file's path and the row as the server sent it. */
+function keptKey(path: string, json: JsonObject): string {
+  return path + '\n' + FunctionUtilities.encodeData(json);
 }
 
 const writeQueues = new WeakMap<Files, Promise<unknown>>();
