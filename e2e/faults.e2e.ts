@@ -181,3 +181,40 @@ describe('a view that fails to build', () => {
     expect(await page.getByTestId('error-box').count()).toBe(0);
   });
 });
+
+describe('the identity bar of the video player', () => {
+  it('shows the whole third line, broken where needed, for its full 5 s', async () => {
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Q-Bank', exact: true }).click();
+    await page.getByTestId('subject-card').filter({ hasText: 'Pharmacology' }).click();
+    await page
+      .getByTestId('exam-card')
+      .filter({ hasText: EXAM_NAME })
+      .getByTestId('exam-start')
+      .click();
+    await page.getByTestId('runner-start').click();
+    let found = -1;
+    for (let i = 0; i < 10 && found < 0; i++) {
+      await page.getByTestId(`palette-${i}`).click();
+      const video = page.getByTestId(`question-page-${i}`).getByTestId('question-video');
+      if ((await video.count()) > 0) found = i;
+    }
+    await page.getByTestId(`question-page-${found}`).getByTestId('question-video').click();
+    await page.getByTestId('video-standin').waitFor();
+
+    await page.clock.runFor(240_000);
+    const bar = page.getByTestId('flash-bar');
+    await bar.waitFor();
+    const third = `${anita.email},${String(profile.json._mo)}`;
+    expect(await bar.innerText()).toContain(third);
+    // Nothing of the line is cut off at the side.
+    const clipped = await bar
+      .getByText(third)
+      .evaluate((line) => line.scrollWidth > line.clientWidth + 1);
+    expect(clipped).toBe(false);
+    await page.clock.runFor(4_800);
+    expect(await bar.count()).toBe(1);
+    await page.clock.runFor(400);
+    await bar.waitFor({ state: 'detached' });
+  });
+});

@@ -82,7 +82,8 @@ export const iframeVideoPlayer: VideoPlayerService = {
           height: '100%',
           playerVars: {
             autoplay: 1,
-            controls: 1,
+            // The video starts with its controls hidden.
+            controls: 0,
             mute: 0,
             cc_load_policy: 1,
             cc_lang_pref: 'en',

@@ -50,6 +50,11 @@ export function NavigatorView({
           </Boundary>
         </ScreenKeyContext.Provider>
       ))}
+      {snapshot.layers.map((layer) => (
+        <Boundary key={layer.key} floating>
+          <Overlay build={layer.render} />
+        </Boundary>
+      ))}
     </>
   );
 }

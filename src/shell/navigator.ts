@@ -28,6 +28,12 @@ export interface OverlayEntry {
   resolve: (result: unknown) => void;
 }
 
+/** A view in a layer of its own above everything: no queue, no back, until it is closed. */
+export interface LayerEntry {
+  key: string;
+  render: () => ReactElement;
+}
+
 /** The promise of a dialog's result, with the key that closes it. */
 export type DialogHandle<T> = Promise<T | undefined> & { readonly key: string };
 
@@ -35,6 +41,7 @@ export interface NavigatorSnapshot {
   generation: number;
   stack: readonly ScreenEntry[];
   overlays: readonly OverlayEntry[];
+  layers: readonly LayerEntry[];
   exited: boolean;
 }
 
@@ -44,6 +51,7 @@ const nextKey = () => `e${++counter}`;
 export class Navigator {
   private stack: ScreenEntry[] = [];
   private overlays: OverlayEntry[] = [];
+  private layers: LayerEntry[] = [];
   private generation = 0;
   private exited = false;
   private snapshot: NavigatorSnapshot;
@@ -245,6 +253,21 @@ export class Navigator {
     this.changed();
   }
 
+  /**
+   * Shows a view in a layer of its own, above the screens and the overlays; neither back, nor a
+   * snack bar, nor a change of screens ends it. Answers the function that removes it.
+   */
+  showLayer(render: LayerEntry['render']): () => void {
+    const key = nextKey();
+    this.layers = [...this.layers, { key, render }];
+    this.changed();
+    return () => {
+      if (!this.layers.some((l) => l.key === key)) return;
+      this.layers = this.layers.filter((l) => l.key !== key);
+      this.changed();
+    };
+  }
+
   /** Closes every dialog and snack bar. */
   closeOverlays(): void {
     if (this.overlays.length === 0) return;
@@ -297,6 +320,7 @@ export class Navigator {
       generation: this.generation,
       stack: [...this.stack],
       overlays: [...this.overlays],
+      layers: this.layers,
       exited: this.exited,
     };
   }

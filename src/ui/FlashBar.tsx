@@ -83,6 +83,8 @@ export function FlashBar({
                 WebkitLineClamp: 3,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
+                // An e-mail address and a number are one long word: it breaks anywhere.
+                overflowWrap: 'anywhere',
                 textAlign: i === 1 ? 'left' : 'justify',
               }}
             >

@@ -45,7 +45,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
         </IconButton>
         <Typography sx={{ color: '#fff', fontSize: 20 }}>Videos</Typography>
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', paddingBottom: '30px' }}>
+      {/* The page scrolls as a whole: the strip, the player and the form under it. */}
+      <Box data-testid="video-content" sx={{ flex: '0 0 auto', paddingBottom: '30px' }}>
         {state.videoId ? (
           <Box
             data-testid="video-frame"

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import type { Json, JsonObject } from '../core/json';
 import { createTestServices, flush } from '../shell/testing';
+import { showMessage } from '../ui/MessageSnackBar';
 import { identityLines, StateVideoPlayer, type VideoPlayerProps } from './VideoPlayerState';
 import { videoIdFromUrl } from './videoId';
 
@@ -15,7 +16,10 @@ const USER = {
 
 async function setup(
   props: Partial<VideoPlayerProps> = {},
-  options: { prefs?: Record<string, string | boolean>; answer?: Json | Error } = {},
+  options: {
+    prefs?: Record<string, string | boolean>;
+    answer?: Json | Error | (() => Json);
+  } = {},
 ) {
   const services = createTestServices({
     prefs: options.prefs ?? { isLoggedIn: true, user: JSON.stringify(USER) },
@@ -65,7 +69,7 @@ describe('StateVideoPlayer identity bar', () => {
   afterEach(() => vi.useRealTimers());
 
   const bars = (services: ReturnType<typeof createTestServices>) =>
-    services.navigator.getSnapshot().overlays.filter((o) => o.kind === 'snackbar');
+    services.navigator.getSnapshot().layers;
 
   it('shows a bar for 5 s every 240 s: top at 240 s, bottom at 480 s, top at 720 s', async () => {
     const { services } = await setup();
@@ -80,7 +84,7 @@ describe('StateVideoPlayer identity bar', () => {
       expect(bars(services)).toHaveLength(0);
       await to(at);
       const [bar] = bars(services);
-      const element = bar.render(() => undefined) as ReactElement<{
+      const element = bar.render() as ReactElement<{
         onTop: boolean;
         lines: string[];
       }>;
@@ -92,6 +96,18 @@ describe('StateVideoPlayer identity bar', () => {
       expect(bars(services)).toHaveLength(0);
     }
     expect(positions).toEqual([true, false, true]);
+  });
+
+  it('lives beside the snack bars: a message neither ends it nor is ended by it', async () => {
+    const { services } = await setup();
+    await vi.advanceTimersByTimeAsync(240_000);
+    void showMessage(services.navigator, 'Comment Submitted Successfully.');
+    expect(bars(services)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(bars(services)).toHaveLength(1);
+    expect(services.navigator.getSnapshot().overlays.map((o) => o.kind)).toEqual(['snackbar']);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(bars(services)).toHaveLength(0);
   });
 
   it('shows no bar without a signed-in user, nor after the screen closed', async () => {
@@ -155,6 +171,28 @@ describe('StateVideoPlayer comment', () => {
     expect(services.navigator.getSnapshot().overlays).toHaveLength(0);
     expect(state.showComment).toBe(true);
     expect(services.logs).toHaveLength(1);
+  });
+
+  it('sends a comment whose answer was lost again under its row id, after looking it up', async () => {
+    let lost = true;
+    const { services, state } = await setup(
+      {},
+      {
+        answer: () => {
+          if (lost) throw new Error('timed out');
+          return false;
+        },
+      },
+    );
+    state.setRating(4);
+    await state.saveComment();
+    expect(state.showComment).toBe(true);
+    lost = false;
+    await state.saveComment();
+    const [first, lookup, again] = services.server.sent.map((s) => s.request);
+    const rowId = (first.data as JsonObject).row_id;
+    expect(lookup).toMatchObject({ se: 'fe', cond: { row_id: rowId }, sch: 't_qu' });
+    expect((again.data as JsonObject).row_id).toBe(rowId);
   });
 
   it('offers no form without a signed-in user, and sends nothing', async () => {

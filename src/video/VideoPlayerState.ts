@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { FunctionUtilities } from '../core/FunctionUtilities';
 import { isJsonObject, type JsonObject } from '../core/json';
 import { readUserInto, type UserRecord } from '../core/userRecord';
+import { WriteOnce } from '../core/writeOnce';
 import { ScreenState } from '../shell/state';
 import type { VideoPlayerController } from '../platform/videoPlayer';
 import { FlashBar } from '../ui/FlashBar';
@@ -40,6 +41,8 @@ export class StateVideoPlayer extends ScreenState<VideoPlayerProps> {
   flashOnTop = false;
   fullScreen = false;
   private sending = false;
+  /** The comment being sent; kept while unsent, so that a resend finds it if it went through. */
+  private commentWrite: WriteOnce | null = null;
 
   /** Null when the address yields no video id. */
   get videoId(): string | null {
@@ -88,17 +91,23 @@ export class StateVideoPlayer extends ScreenState<VideoPlayerProps> {
     }, IDENTITY_PERIOD_MS);
   }
 
-  /** Shows one identity bar for 5 s; settles when it has gone. */
+  /**
+   * Shows one identity bar for 5 s in a layer of its own (a snack bar neither ends it nor is ended
+   * by it); settles when it has gone. It runs out by itself, also when this screen has closed.
+   */
   preventRecording(user: UserRecord, onTop: boolean): Promise<void> {
-    const navigator = this.services.navigator;
     const lines = identityLines(user);
-    const shown = navigator.showSnackBar((close) =>
-      createElement(FlashBar, { onTop, lines, onClose: () => close() }),
-    );
-    const key = shown.key;
-    // The bar runs out by itself, also when this screen has closed meanwhile.
-    setTimeout(() => key && navigator.closeOverlay(key), IDENTITY_SHOWN_MS);
-    return shown.then(() => undefined);
+    return new Promise((gone) => {
+      const end = () => {
+        clearTimeout(timer);
+        remove();
+        gone();
+      };
+      const remove = this.services.navigator.showLayer(() =>
+        createElement(FlashBar, { onTop, lines, onClose: end }),
+      );
+      const timer = setTimeout(end, IDENTITY_SHOWN_MS);
+    });
   }
 
   setRating(value: number | null): void {
@@ -134,22 +143,28 @@ export class StateVideoPlayer extends ScreenState<VideoPlayerProps> {
     if (!user || this.sending) return;
     this.sending = true;
     try {
-      const comment = {
-        json: { _co: this.commentController.text, _st_ra: this.ratingValue },
-        row_id: new FunctionUtilities().getRandomId(10),
-        us_id: user.id ?? null,
-        ch_id: this.widget.chapter?.id ?? null,
-      };
-      const answer = await this.services.server.request({
-        fn: 'common_fn',
-        se: 'fe',
-        data: comment,
-        sch: 't_qu',
-      });
-      if (FunctionUtilities.isRefusal(answer)) {
-        this.services.log('comment refused');
+      const json = { _co: this.commentController.text, _st_ra: this.ratingValue };
+      const pending = this.commentWrite;
+      // The same comment sent again keeps its row id; another one is a new row.
+      if (!pending || JSON.stringify(pending.request.data.json) !== JSON.stringify(json)) {
+        const comment = {
+          json,
+          row_id: new FunctionUtilities().getRandomId(10),
+          us_id: user.id ?? null,
+          ch_id: this.widget.chapter?.id ?? null,
+        };
+        this.commentWrite = new WriteOnce(
+          this.services.server,
+          { fn: 'common_fn', se: 'fe', data: comment, sch: 't_qu' },
+          { stored: (answer) => !FunctionUtilities.isRefusal(answer) },
+        );
+      }
+      const outcome = await this.commentWrite!.write();
+      if (outcome !== 'stored') {
+        this.services.log('comment not sent', outcome);
         return;
       }
+      this.commentWrite = null;
       if (!this.mounted) return;
       void showMessage(this.services.navigator, 'Comment Submitted Successfully.');
       this.setState(() => (this.showComment = false));
