@@ -4,7 +4,8 @@ import { getScreenHeight, getScreenWidth } from '../core/screen';
 import { useBackHandler, useScreenState } from '../shell/state';
 import { HtmlView } from '../ui/HtmlView';
 import { useServerUrl } from '../ui/serverUrl';
-import { ServerImage, TopBar } from './parts';
+import { TopBar } from './parts';
+import { ServerImage } from '../ui/ServerImage';
 import { TintedIcon } from '../ui/TintedIcon';
 import {
   OPTION_LETTERS,

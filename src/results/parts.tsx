@@ -12,9 +12,6 @@ import {
 } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { StyleColor } from '../core/styles';
-import type { Json } from '../core/json';
-import { HtmlView } from '../ui/HtmlView';
-import { useServerUrl } from '../ui/serverUrl';
 
 /** The top bar of a screen pushed over the main page. */
 export function TopBar({ title, onBack }: { title: ReactNode; onBack: () => void }) {
@@ -37,22 +34,6 @@ export function TopBar({ title, onBack }: { title: ReactNode; onBack: () => void
       </Typography>
     </div>
   );
-}
-
-/**
- * A question or option image: an HTML fragment with "<img" is rendered as HTML, anything else
- * is a path on the content server.
- */
-export function ServerImage({ value, width }: { value: Json; width: number }) {
-  const serverUrl = useServerUrl();
-  if (value == null) return null;
-  const text = String(value);
-  if (text.includes('<img')) {
-    return <HtmlView html={text} className="server-image" style={{ maxWidth: '100%' }} />;
-  }
-  const src = serverUrl(text);
-  if (!src) return null;
-  return <img src={src} alt="" width={width} style={{ objectFit: 'contain' }} />;
 }
 
 /** A yes/no question; a tap outside answers nothing. */

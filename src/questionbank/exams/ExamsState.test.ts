@@ -4,8 +4,9 @@ import type { Json, JsonObject } from '../../core/json';
 import { stillVideoId } from '../../video/videoId';
 import { createTestServices, flush, type TestServices } from '../../shell/testing';
 import { BOOKMARKS_PREF } from '../questionState';
-import { COLOURS, paletteColour } from './answerState';
-import { countdownSeconds, ExamsState, instructionLines, isRunnableExam } from './ExamsState';
+import { COLOURS, paletteColour } from '../runner/answerState';
+import { instructionLines } from '../runner/instructions';
+import { countdownSeconds, ExamsState, isRunnableExam } from './ExamsState';
 import type { ExamRecord } from '../records';
 
 function questionRow(i: number): JsonObject {

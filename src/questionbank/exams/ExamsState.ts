@@ -2,50 +2,15 @@
 // submission. The view renders it and calls its methods.
 import { createElement } from 'react';
 import { FunctionUtilities } from '../../core/FunctionUtilities';
-import { isJsonObject, textOf, type Json, type JsonObject } from '../../core/json';
-import { readUserInto, type UserRecord } from '../../core/userRecord';
-import { getScreenHeight } from '../../core/screen';
+import { isJsonObject, type Json, type JsonObject } from '../../core/json';
 import { WriteOnce } from '../../core/writeOnce';
-import { ScreenState } from '../../shell/state';
 import type { ExamRecord } from '../records';
-import { bookMarkQuestion, buildQuestionStates, type QuestionState } from '../questionState';
-import { countStates, LEGEND } from './answerState';
+import { RunnerState } from '../runner/RunnerState';
 import { buildExamResult, buildResultRow, scoreAttempt } from './scoring';
-import { ConfirmDialog, WaitDialog, type SaveFailure } from './ExamDialogs';
+import { ExamWaitDialog, type SaveFailure } from './ExamDialogs';
 
 export interface ExamsProps {
   exam: ExamRecord;
-}
-
-/** Moves the pager of questions. */
-export interface PagerControl {
-  animateTo(page: number, durationMs: number): void;
-}
-
-/** Scrolls a strip or page. */
-export interface ScrollControl {
-  jumpTo(offset: number): void;
-  scrollToEnd(durationMs: number): void;
-}
-
-export interface InstructionLine {
-  name: string;
-}
-
-export function instructionLines(exam: ExamRecord): InstructionLine[] {
-  const negative = exam['negative marking'];
-  return [
-    { name: '1.Each Question carry equal marks' },
-    { name: '2.Total duration of examination is ' + textOf(exam.duration, 'null') + ' minutes' },
-    {
-      name:
-        negative === 0
-          ? '3.There will be No Negative Marking in this examination.'
-          : '3.There will be negative marking in this examination; ' +
-            textOf(negative, 'null') +
-            ' mark will be deducted for each incorrect answer.',
-    },
-  ];
 }
 
 /**
@@ -72,45 +37,19 @@ export function isRunnableExam(exam: ExamRecord | null | undefined): boolean {
 
 export type { SaveFailure };
 
-export class ExamsState extends ScreenState<ExamsProps> {
-  examStarted = false;
+export class ExamsState extends RunnerState<ExamsProps> {
   submitDisabled = false;
   isSaving = false;
-  questionNumber = 1;
   obtainedMarks = 0;
   deductedMarks = 0;
   correctCount = 0;
   percentage = 0;
-  currentIndex = 0;
   incorrectCount = 0;
-  answeredCount = 0;
-  unansweredCount = 0;
-  markForReviewCount = 0;
-  markForReviewUnansweredCount = 0;
-  unvisitedCount = 0;
-  questionStates: QuestionState[] = [];
-  instructions: InstructionLine[] = [];
-  selectedValue = '';
-  isLoggedIn: boolean | null = false;
-  user: UserRecord | null = null;
 
-  /** The record is not one the runner may load; nothing is fetched. */
-  refused = false;
   /** Monotonic time of "Start Exam"; the countdown runs from it. */
   examStartedAt: number | null = null;
   /** Why the last save did not go through; null while none failed. */
   saveFailure: SaveFailure | null = null;
-  /** The legend menu is open. */
-  legendOpen = false;
-  /** Grows whenever the record at that position, or whether it is the current one, changes. */
-  versions: number[] = [];
-
-  pageController: PagerControl | undefined;
-  pageScrollController: ScrollControl | undefined;
-  paletteScrollController: ScrollControl | undefined;
-
-  /** The width of one palette circle (0.05 of the screen height); the view keeps it current. */
-  paletteItemSize = 0.05 * getScreenHeight();
 
   /** Monotonic clock; tests replace it. */
   now: () => number = () => performance.now();
@@ -121,88 +60,19 @@ export class ExamsState extends ScreenState<ExamsProps> {
   private accepted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private waitDialogKey: string | undefined;
-  private submitDialogKey: string | undefined;
-  private exitDialogKey: string | undefined;
-
-  get exam(): ExamRecord {
-    return this.widget.exam;
-  }
-
-  get current(): QuestionState | undefined {
-    return this.questionStates[this.currentIndex];
-  }
 
   get countdownLength(): number | null {
     return countdownSeconds(this.exam.duration);
   }
 
-  override initState(): void {
-    if (!isRunnableExam(this.exam)) {
-      this.refused = true;
-      this.services.log('exam record refused: locked or not from the exam list');
-      this.setState();
-      return;
-    }
-    void this.addFlags();
-    void this.getUserLoggedIn();
-    void this.prepareQuestionList();
-    this.setState(() => (this.instructions = instructionLines(this.exam)));
+  protected accepts(exam: ExamRecord): boolean {
+    return isRunnableExam(exam);
   }
 
   override dispose(): void {
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
-    // Left from the instructions page: nothing else clears the secure flag on that way out.
-    if (!this.examStarted && !this.refused) void this.removeFlag();
-  }
-
-  async addFlags(): Promise<void> {
-    try {
-      await this.services.platform.secureWindow.set();
-      this.setState();
-    } catch (error) {
-      this.services.log('secure flag not set', error);
-    }
-  }
-
-  async removeFlag(): Promise<void> {
-    try {
-      await this.services.platform.secureWindow.clear();
-    } catch (error) {
-      this.services.log('secure flag not cleared', error);
-    }
-  }
-
-  async getUserLoggedIn(): Promise<void> {
-    await readUserInto(this, 'user not read');
-  }
-
-  async prepareQuestionList(): Promise<void> {
-    this.questionStates = [];
-    try {
-      const answer = await this.services.server.request({
-        fn: 'common_fn',
-        se: 'fe',
-        data: { json: '*' },
-        cond: { '(row_id)': this.exam.qu_refid ?? null },
-        sch: 't_qu',
-      });
-      this.exam.questions = answer;
-      if (!Array.isArray(answer)) {
-        this.services.log('exam questions not available');
-        return;
-      }
-      const records = buildQuestionStates(answer, this.services.log);
-      this.setState(() => {
-        this.questionStates = records;
-        this.versions = records.map(() => 0);
-      });
-    } catch (error) {
-      this.services.log(
-        'exam questions not loaded',
-        error instanceof Error ? error.message : error,
-      );
-    }
+    super.dispose();
   }
 
   // --- answering and moving ----------------------------------------------------------------
@@ -262,12 +132,6 @@ export class ExamsState extends ScreenState<ExamsProps> {
     this.moveTo(this.currentIndex - 1, 100);
   }
 
-  onPaletteTap(index: number): void {
-    if (index < 0 || index >= this.questionStates.length) return;
-    this.moveTo(index, 100);
-    this.setState(() => this.markVisited(this.questionStates[index], false));
-  }
-
   onClear(): void {
     const record = this.current;
     if (record?.answered === true) {
@@ -281,127 +145,21 @@ export class ExamsState extends ScreenState<ExamsProps> {
     this.getActionsOnQuestions();
   }
 
-  onFlagTap(): void {
-    const record = this.current;
-    if (!record) return;
-    this.setState(() => {
-      record.isClicked = record.isClicked !== true;
-      if (record['mark for review'] === true) record['mark for review'] = false;
-      else if (record['mark for review but unanswered'] === true)
-        record['mark for review but unanswered'] = false;
-      else if (record.answered === true) record['mark for review'] = true;
-      else if (record.unanswered === true) record['mark for review but unanswered'] = true;
-      this.touch(this.currentIndex);
-    });
-    this.getActionsOnQuestions();
-  }
-
-  onBookmarkTap(): void {
-    const record = this.current;
-    if (!record) return;
-    // The saved copy is taken now, with "bookmarked" true; the storing is not waited for.
-    if (record.bookmarked !== true)
-      void bookMarkQuestion(this.services.prefs, record, this.services.log, () => this.mounted);
-    this.setState(() => {
-      record.bookmarked = true;
-      this.touch(this.currentIndex);
-    });
-  }
-
-  setLegendOpen(open: boolean): void {
-    this.setState(() => (this.legendOpen = open));
-  }
-
-  onLegendSelected(value: string): void {
-    this.setState(() => (this.legendOpen = false));
-    const entry = LEGEND.find((e) => e.value === value);
-    if (!entry) return;
-    const index = this.questionStates.findIndex((r) => r[entry.flag] === true);
-    if (index >= 0) this.moveTo(index, 100);
-  }
-
   onDescription(): void {
     this.pageScrollController?.scrollToEnd(1000);
   }
 
-  /** Jumps the palette so that the circle at `index` stands at the strip's left end. */
-  scrollToPosition(itemSize: number, index: number): number {
-    const offset = (itemSize + 12) * index;
-    this.paletteScrollController?.jumpTo(offset);
-    return offset;
-  }
-
-  /** The legend counts, recomputed from every record. */
-  getActionsOnQuestions(): void {
-    this.setState(() => Object.assign(this, countStates(this.questionStates)));
-  }
-
-  openQuestionVideo(record: QuestionState): void {
-    const url = record.question_video;
-    if (typeof url !== 'string' || url === '') return;
-    void this.services.navigator.open('VideoPlayer', {
-      url,
-      showHeaders: true,
-      showRatings: false,
-      chapter: null,
-    });
-  }
-
   // --- leaving, submitting and the time-out -----------------------------------------------
 
-  /** The question page's back: asks first; true lets the screen close. */
-  async onBackPressed(): Promise<boolean> {
-    const answer = this.services.navigator.showDialog<boolean>((close) =>
-      createElement(ConfirmDialog, {
-        title: 'Are you sure?',
-        content: 'Do you want to exit the Exam',
-        no: 'NO',
-        yes: 'YES',
-        onNo: () => close(false),
-        onYes: () => this.onExitYes(),
-        onDismiss: () => close(undefined),
-      }),
-    );
-    this.exitDialogKey = answer.key;
-    return (await answer) === true;
-  }
-
-  onExitYes(): void {
-    void this.removeFlag();
-    if (this.exitDialogKey) this.services.navigator.closeOverlay(this.exitDialogKey, true);
-  }
-
-  onExitNo(): void {
-    if (this.exitDialogKey) this.services.navigator.closeOverlay(this.exitDialogKey, false);
-  }
-
-  /** The Submit button's dialog. */
-  async onSubmitExam(): Promise<boolean> {
-    if (this.submitDisabled) return false;
-    const answer = this.services.navigator.showDialog<boolean>((close) =>
-      createElement(ConfirmDialog, {
-        title: 'Are you sure?',
-        content: 'Do you want to Submit the Exam',
-        no: 'NO',
-        yes: 'Yes',
-        onNo: () => close(false),
-        onYes: () => this.onSubmitYes(),
-        onDismiss: () => close(undefined),
-      }),
-    );
-    this.submitDialogKey = answer.key;
-    return (await answer) === true;
+  protected override canSubmit(): boolean {
+    return !this.submitDisabled;
   }
 
   onSubmitYes(): void {
     if (!this.mounted) return;
     this.setState(() => (this.submitDisabled = true));
-    if (this.submitDialogKey) this.services.navigator.closeOverlay(this.submitDialogKey, true);
+    this.closeSubmitDialog();
     void this.saveExam();
-  }
-
-  onSubmitNo(): void {
-    if (this.submitDialogKey) this.services.navigator.closeOverlay(this.submitDialogKey, false);
   }
 
   /** The countdown's end: submits without asking, unless a save is under way or done. */
@@ -423,7 +181,7 @@ export class ExamsState extends ScreenState<ExamsProps> {
       navigator.getSnapshot().overlays.some((o) => o.key === this.waitDialogKey)
     )
       return;
-    const closed = navigator.showDialog(() => createElement(WaitDialog, { state: this }), {
+    const closed = navigator.showDialog(() => createElement(ExamWaitDialog, { state: this }), {
       barrierDismissible: false,
     });
     this.waitDialogKey = closed.key;
@@ -507,28 +265,6 @@ export class ExamsState extends ScreenState<ExamsProps> {
   }
 
   // --- internals ---------------------------------------------------------------------------
-
-  private moveTo(index: number, durationMs: number): void {
-    const previous = this.currentIndex;
-    this.setState(() => {
-      this.currentIndex = index;
-      this.questionNumber = index + 1;
-      this.touch(previous);
-      this.touch(index);
-    });
-    this.scrollToPosition(this.paletteItemSize, this.currentIndex);
-    this.pageController?.animateTo(index, durationMs);
-  }
-
-  private markVisited(record: QuestionState, leaveUnvisited: boolean): void {
-    record.visited = true;
-    if (leaveUnvisited) record.unvisited = false;
-    this.touch(this.questionStates.indexOf(record));
-  }
-
-  private touch(index: number): void {
-    if (index >= 0 && index < this.versions.length) this.versions[index]++;
-  }
 
   private later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {

@@ -1,4 +1,4 @@
-// Answer-state colours, legend entries and counts of the exam runner's palette.
+// Answer-state colours, legend entries and counts of the runners' palettes, and the review flag.
 import type { QuestionState } from '../questionState';
 
 export const COLOURS = {
@@ -28,7 +28,20 @@ export function paletteColour(record: QuestionState, isCurrent: boolean): string
   return COLOURS.current;
 }
 
-/** Digits of numbers 100 and above are smaller so they fit the circle. */
+/**
+ * The review-flag button: flips "isClicked", then clears a mark that is set, or else marks the
+ * question by whether it is answered.
+ */
+export function toggleReview(record: QuestionState): void {
+  record.isClicked = record.isClicked !== true;
+  if (record['mark for review'] === true) record['mark for review'] = false;
+  else if (record['mark for review but unanswered'] === true)
+    record['mark for review but unanswered'] = false;
+  else if (record.answered === true) record['mark for review'] = true;
+  else if (record.unanswered === true) record['mark for review but unanswered'] = true;
+}
+
+/** The exam's palette: digits of numbers 100 and above are smaller so they fit the circle. */
 export function paletteFontSize(index: number): number {
   return index >= 99 ? 18 : 22;
 }

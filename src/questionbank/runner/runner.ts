@@ -1,0 +1,34 @@
+// What the frames shared by the exam and practice runners read of a runner and call on it.
+import type { Json } from '../../core/json';
+import type { QuestionState } from '../questionState';
+import type { CountKey } from './answerState';
+
+/** Moves the pager of questions. */
+export interface PagerControl {
+  animateTo(page: number, durationMs: number): void;
+}
+
+/** Scrolls a strip or page. */
+export interface ScrollControl {
+  jumpTo(offset: number): void;
+  scrollToEnd(durationMs: number): void;
+}
+
+export interface Runner extends Record<CountKey, number> {
+  readonly questionStates: readonly QuestionState[];
+  readonly currentIndex: number;
+  /** Grows whenever the record at that position, or whether it is the current one, changes. */
+  readonly versions: readonly number[];
+  pageController: PagerControl | undefined;
+  paletteScrollController: ScrollControl | undefined;
+  onPaletteTap(index: number): void;
+  onOptionTap(value: Json | undefined): void;
+  onFlagTap(): void;
+  onBookmarkTap(): void;
+  setLegendOpen(open: boolean): void;
+  onLegendSelected(value: string): void;
+  openQuestionVideo(record: QuestionState): void;
+  onPrevious(): void;
+  onNext(): void;
+  onSubmitExam(): Promise<boolean>;
+}
