@@ -20,7 +20,7 @@ const PASSWORD = 'Pw-7f3k9q';
 let server: TestServer;
 const demo = loadDemo().data;
 const [anita, rahul] = demo.accounts!;
-const anitaRow = demo.tables.t_us[0] as { row_id: string; json: Record<string, unknown> };
+const anitaRow = demo.tables.t_us[0] as { row_id: string; json: Record<string, string> };
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -173,7 +173,7 @@ describe('registration', () => {
 
 describe('profile', () => {
   // The saved name and date of birth of the user row differ from the Google account's.
-  const savedJson = { ...anitaRow.json, _us_na: 'Anita S. Sharma' };
+  const savedJson: Record<string, string | null> = { ...anitaRow.json, _us_na: 'Anita S. Sharma' };
   const signedIn = signedInPrefs(anita, { row_id: anitaRow.row_id, json: savedJson });
 
   async function openProfile(prefs = signedIn): Promise<Page> {
@@ -203,11 +203,14 @@ describe('profile', () => {
     expect(await page.getByTestId('main-title').isVisible()).toBe(true);
 
     const [up] = (await server.control.log()).filter((e) => e.raw?.includes('"se":"up"'));
-    const sent = { ...savedJson, _us_id: anita.id, _us_im: anita.photoURL, _ci: 'Udaipur' };
+    const sent: Record<string, string | null> = {
+      ...savedJson,
+      _us_id: anita.id,
+      _us_im: anita.photoURL,
+      _ci: 'Udaipur',
+    };
     const codes = ['_us_na', '_us_id', '_us_im', '_mo', '_em', '_dob', '_ci', '_cl', '_ge', '_st'];
-    const json = Object.fromEntries(
-      [...codes, '_cr_on', '_up_on'].map((c) => [c, sent[c as keyof typeof sent]]),
-    );
+    const json = Object.fromEntries([...codes, '_cr_on', '_up_on'].map((c) => [c, sent[c]]));
     expect(up.raw).toBe(
       JSON.stringify({
         fn: 'common_fn',
