@@ -6,7 +6,7 @@ import { loadDemo } from '../server/demo/index.ts';
 import {
   cleanup,
   closeBrowsers,
-  launchApp,
+  launchPastSplash,
   payloads,
   readPref,
   signedInPrefs,
@@ -14,7 +14,6 @@ import {
   type TestServer,
 } from './harness.ts';
 
-const SPLASH_MS = 4500;
 const PASSWORD = 'Pw-7f3k9q';
 
 let server: TestServer;
@@ -33,12 +32,7 @@ afterEach(async () => {
 });
 afterAll(cleanup);
 
-async function start(prefs?: Record<string, string | boolean>): Promise<Page> {
-  const { page } = await launchApp(server, { prefs, clock: true });
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(SPLASH_MS);
-  return page;
-}
+const start = (prefs?: Record<string, string | boolean>) => launchPastSplash(server, prefs);
 
 async function openRegistration(): Promise<Page> {
   const page = await start();

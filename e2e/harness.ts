@@ -254,6 +254,20 @@ export async function launchApp(
   }
 }
 
+/** How long the splash screen stays. */
+export const SPLASH_MS = 4500;
+
+/** Opens the app on Playwright's clock and lets the splash run out. */
+export async function launchPastSplash(
+  server: TestServer,
+  prefs?: Record<string, string | boolean>,
+): Promise<Page> {
+  const { page } = await launchApp(server, { prefs, clock: true });
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(SPLASH_MS);
+  return page;
+}
+
 /** A preference as the app stored it (booleans as "true"/"false"), or null. */
 export async function readPref(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), PREF_PREFIX + key);

@@ -5,38 +5,14 @@ import type { Json } from '../core/json';
 import type { UserRecord } from '../core/userRecord';
 import { ProfileState } from './ProfileState';
 import { PROFILE_NEEDS_GOOGLE, PROFILE_NOT_UPDATED, PROFILE_UPDATED } from './profile';
+import {
+  PROFILE_RECORD,
+  REGISTRATION_RECORD as registration,
+  SAVED_JSON as savedJson,
+  SIGN_IN_RECORD as signIn,
+} from './testing';
 
 const view = () => createElement('div');
-const savedJson = {
-  _us_na: 'Anita S.',
-  _us_id: 'acct-1',
-  _us_im: null,
-  _mo: '9876543210',
-  _em: 'anita@example.com',
-  _dob: 'March 12, 1999',
-  _ci: 'Jaipur',
-  _cl: 'Nursing College',
-  _ge: 'Female',
-  _st: 'Rajasthan',
-  _cr_on: '2025-07-14 14:42:33.000',
-  _up_on: '2026-12-18 12:10:05.000',
-};
-const signIn: UserRecord = {
-  row_id: 'us-1',
-  json: savedJson,
-  name: 'Anita Sharma',
-  id: 'acct-1',
-  email: 'anita@example.com',
-  image: 'img/a.png',
-};
-const registration: UserRecord = {
-  id: 'acct-2',
-  name: 'Priya Nair',
-  email: 'priya@example.com',
-  mobile: '9123456780',
-  image: null,
-};
-
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 11, 22, 10, 0), toFake: ['Date'] });
 });
@@ -72,7 +48,7 @@ describe('profile fill', () => {
     ],
     [
       'profile shape: its own date of birth',
-      { ...signIn, dob: 'April 2, 2000' },
+      PROFILE_RECORD,
       { name: 'Anita S.', dob: 'April 2, 2000' },
     ],
     [

@@ -23,7 +23,7 @@ import {
   type ProfileForm,
   type ProfileMessages,
 } from './profile';
-import { loadStateNames } from './stateNames';
+import { loadStatesInto } from './stateNames';
 
 /** The "Profile Mandatory" dialog: the view's render function. */
 export type MandatoryDialog = OverlayEntry['render'];
@@ -44,13 +44,8 @@ export class ProfileState extends ScreenState<object> implements SignedInFields 
     void this.getUserLoggedIn();
   }
 
-  async loadStates(): Promise<void> {
-    try {
-      const names = await loadStateNames(this.services.assets);
-      this.setState(() => (this.stateNames = names));
-    } catch (error) {
-      this.services.log('loadStates', error instanceof Error ? error.message : error);
-    }
+  loadStates(): Promise<void> {
+    return loadStatesInto(this);
   }
 
   async getUserLoggedIn(): Promise<void> {

@@ -17,7 +17,7 @@ import {
   type RegistrationForm,
   type RegistrationMessages,
 } from './registration';
-import { loadStateNames } from './stateNames';
+import { loadStatesInto } from './stateNames';
 
 export const USER_COLLECTION = 't_us';
 
@@ -44,13 +44,8 @@ export class RegisterationState extends ScreenState<object> {
     void this.loadStates();
   }
 
-  async loadStates(): Promise<void> {
-    try {
-      const names = await loadStateNames(this.services.assets);
-      this.setState(() => (this.stateNames = names));
-    } catch (error) {
-      this.services.log('loadStates', error instanceof Error ? error.message : error);
-    }
+  loadStates(): Promise<void> {
+    return loadStatesInto(this);
   }
 
   setField(field: RegistrationField, value: string): void {

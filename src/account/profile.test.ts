@@ -12,50 +12,14 @@ import {
   shownChoice,
   type ProfileForm,
 } from './profile';
+import {
+  PROFILE_RECORD as profile,
+  REGISTRATION_RECORD as registration,
+  SAVED_JSON as savedJson,
+  SIGN_IN_RECORD as signIn,
+} from './testing';
 
 const today = new Date(2026, 11, 22);
-
-const savedJson = {
-  _us_na: 'Anita S.',
-  _us_id: 'acct-1',
-  _us_im: 'img/a.png',
-  _mo: '9876543210',
-  _em: 'anita@example.com',
-  _dob: 'March 12, 1999',
-  _ci: 'Jaipur',
-  _cl: 'Nursing College',
-  _ge: 'Female',
-  _st: 'Rajasthan',
-  _cr_on: '2025-07-14 14:42:33.000',
-  _up_on: '2026-12-18 12:10:05.000',
-};
-
-const signIn: UserRecord = {
-  row_id: 'us-1',
-  json: savedJson,
-  name: 'Anita Sharma',
-  id: 'acct-1',
-  email: 'anita@example.com',
-  image: 'img/a.png',
-};
-
-const profile: UserRecord = {
-  name: 'Anita Sharma',
-  image: 'img/a.png',
-  email: 'anita@example.com',
-  id: 'acct-1',
-  dob: 'April 2, 2000',
-  row_id: 'us-1',
-  json: savedJson,
-};
-
-const registration: UserRecord = {
-  id: 'acct-2',
-  name: 'Priya Nair',
-  email: 'priya@example.com',
-  mobile: '9123456780',
-  image: null,
-};
 
 describe('profile fill', () => {
   it.each<[string, UserRecord, ProfileForm]>([

@@ -1,5 +1,6 @@
 // The state (region) names of the registration and profile forms, packed with the app.
 import type { Assets } from '../core/assets';
+import type { ScreenState } from '../shell/state';
 
 export const STATES_ASSET = 'lib/config/states.json';
 
@@ -14,4 +15,16 @@ export function parseStateNames(text: string): string[] {
 
 export async function loadStateNames(assets: Assets): Promise<string[]> {
   return parseStateNames(await assets.loadString(STATES_ASSET));
+}
+
+/** The `loadStates` step of a screen: its state names once loaded; a bad asset keeps none. */
+export async function loadStatesInto(
+  state: ScreenState<unknown> & { stateNames: string[] },
+): Promise<void> {
+  try {
+    const names = await loadStateNames(state.services.assets);
+    state.setState(() => (state.stateNames = names));
+  } catch (error) {
+    state.services.log('loadStates', error instanceof Error ? error.message : error);
+  }
 }
