@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Box, IconButton, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Typography } from '@mui/material';
 import { assetUrl } from '../core/assets';
 import { FunctionUtilities } from '../core/FunctionUtilities';
 import { getScreenHeight, getScreenWidth } from '../core/screen';
-import { StyleColor, TxtStyles } from '../core/styles';
+import { TxtStyles } from '../core/styles';
 import { popScreen } from '../shell/popScreen';
 import { useScreenState } from '../shell/state';
+import { ScreenTopBar } from '../ui/ScreenTopBar';
 import { useServerUrl } from '../ui/serverUrl';
 import { BuyButton } from './BuyButton';
 import { PremiumState, type PremiumProps } from './PremiumState';
@@ -47,24 +47,7 @@ export function Premium(props: PremiumProps) {
   const image = serverUrl(product.imageFeature) ?? assetUrl('assets/images/icon.png');
   return (
     <Box className="page" data-testid="premium" sx={{ overflowY: 'auto', display: 'block' }}>
-      <Box
-        component="header"
-        sx={{
-          height: 60,
-          bgcolor: StyleColor.defaultBlack,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-        }}
-      >
-        <IconButton aria-label="Back" onClick={() => popScreen(state)} sx={{ color: '#FFFFFF' }}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 20 }}>
-          Buy Course
-        </Typography>
-      </Box>
+      <ScreenTopBar title="Buy Course" onBack={() => popScreen(state)} />
       <Box
         sx={{ bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
       >
