@@ -23,7 +23,8 @@ const demo = loadDemo().data;
 const [anita] = demo.accounts!;
 const questions = demo.tables.t_qu as Array<{ row_id: string; json: Record<string, unknown> }>;
 
-const signedIn = signedInPrefs(anita);
+// With a mobile number: the home page asks for nothing.
+const signedIn = signedInPrefs(anita, { row_id: 'u-1', json: { _mo: '9876543210' } });
 
 beforeAll(async () => {
   server = await startTestServer();

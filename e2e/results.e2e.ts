@@ -19,7 +19,11 @@ const [anita] = loadDemo().data.accounts!;
 const ANITA = anita.id;
 const SIGNED_IN = signedInPrefs(
   { ...anita, photoURL: null },
-  { row_id: 'us-7Qx2mK9p', json: { _us_na: anita.displayName, _em: anita.email } },
+  {
+    row_id: 'us-7Qx2mK9p',
+    // With a mobile number: the home page asks for nothing.
+    json: { _us_na: anita.displayName, _em: anita.email, _mo: '9876543210' },
+  },
 );
 
 let server: TestServer;

@@ -47,7 +47,8 @@ async function chooseAccount(page: Page, name: string | null) {
   else await chooser.getByRole('button', { name: 'Cancel' }).click();
 }
 
-const signedIn = signedInPrefs(anita);
+// With a mobile number: the home page asks for nothing.
+const signedIn = signedInPrefs(anita, { row_id: 'u-1', json: { _mo: '9876543210' } });
 
 describe('start-up', () => {
   it('a fresh start shows the login screen once the splash has run out', async () => {
@@ -91,7 +92,8 @@ describe('sign-in', () => {
     await page.getByTestId('main-title').waitFor();
     expect(await page.getByTestId('main-title').textContent()).toBe('Veska Nursing Classes');
     for (const label of ['Home', 'Q-Bank', 'Videos', 'E-Notes', 'Store']) {
-      expect(await page.getByRole('button', { name: label, exact: true }).count()).toBe(1);
+      const bar = page.locator('.MuiBottomNavigation-root');
+      expect(await bar.getByRole('button', { name: label, exact: true }).count()).toBe(1);
     }
     await expect
       .poll(() => page.getByTestId('unread-badge').textContent())
