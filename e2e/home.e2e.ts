@@ -183,14 +183,14 @@ describe('notifications', () => {
     await server.control.setFailure({
       path: '/__local/docstore/watch',
       mode: 'delay',
-      delayMs: 3000,
+      delayMs: 5000,
       times: 1,
     });
     await top(page).getByRole('button', { name: 'Notifications' }).click();
     const screen = top(page).getByTestId('notifications');
     await screen.getByText('loading....').waitFor();
     expect(await screen.getByTestId('notice-card').count()).toBe(0);
-    await expect.poll(() => screen.getByTestId('notice-card').count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => screen.getByTestId('notice-card').count(), { timeout: 15_000 }).toBe(3);
 
     const first = demo.collections!.t_no[0].json as { _na: string; _de: string; _re_ur: string };
     const card = screen.getByTestId('notice-card').filter({ hasText: first._na });
