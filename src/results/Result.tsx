@@ -1,4 +1,4 @@
-import { Button, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { textOf, type Json } from '../core/json';
 import { getScreenHeight, getScreenWidth } from '../core/screen';
 import { useBackHandler, useScreenState } from '../shell/state';
@@ -6,6 +6,7 @@ import { HtmlView } from '../ui/HtmlView';
 import { useServerUrl } from '../ui/serverUrl';
 import { TopBar } from './parts';
 import { ServerImage } from '../ui/ServerImage';
+import { SolutionBox } from '../ui/SolutionBox';
 import { TintedIcon } from '../ui/TintedIcon';
 import {
   OPTION_LETTERS,
@@ -238,46 +239,19 @@ function QuestionCard({
         );
       })}
       {hasSolution && (
-        <div data-testid="solution" style={{ borderTop: '1px solid #BDBDBD', paddingTop: 6 }}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <div
-              style={{
-                fontWeight: 700,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              Rational
-            </div>
-            {view.solution_video != null && (
-              <Button
-                variant="contained"
-                size="small"
-                onClick={() => onVideo(view.solution_video)}
-                sx={{ color: '#FFFFFF', background: '#1265DD', textTransform: 'none' }}
-              >
-                Watch Video
-              </Button>
-            )}
-          </div>
-          <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-            {view.solution != null && (
-              <HtmlView
-                html={String(view.solution)}
-                style={{ width: width * (solutionImage ? 0.15 : 0.75) }}
-              />
-            )}
-            {solutionImage && (
-              <img
-                src={solutionImage}
-                alt="Solution"
-                style={{ height: 80, maxWidth: '100%', objectFit: 'contain' }}
-              />
-            )}
-          </div>
-        </div>
+        <SolutionBox
+          style={{ borderTop: '1px solid #BDBDBD', paddingTop: 6 }}
+          headingStyle={{ fontWeight: 700 }}
+          imageUrl={solutionImage}
+          onWatchVideo={
+            view.solution_video != null ? () => onVideo(view.solution_video) : undefined
+          }
+          text={(textWidth) =>
+            view.solution != null && (
+              <HtmlView html={String(view.solution)} style={{ width: textWidth }} />
+            )
+          }
+        />
       )}
       <div style={{ height: 7, background: '#9E9E9E', margin: '8px -12px 0' }} />
     </section>

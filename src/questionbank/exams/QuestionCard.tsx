@@ -6,7 +6,7 @@ import type { Json } from '../../core/json';
 import { HtmlView } from '../../ui/HtmlView';
 import { hasImageTag, ServerImage } from '../../ui/ServerImage';
 import type { QuestionOption, QuestionState } from '../questionState';
-import { OptionRow, QuestionBody } from '../runner/questionParts';
+import { OptionRows, QuestionBody } from '../runner/questionParts';
 import type { ExamsState } from './ExamsState';
 
 function OptionContent({ option }: { option: QuestionOption }) {
@@ -61,8 +61,6 @@ export const QuestionCard = memo(function QuestionCard({
   record: QuestionState;
   version: number;
 }) {
-  const options = Array.isArray(record.options) ? (record.options as QuestionOption[]) : [];
-  const given = record.given_answer ?? null;
   return (
     <div
       data-page-index={index}
@@ -71,17 +69,7 @@ export const QuestionCard = memo(function QuestionCard({
     >
       <QuestionBody runner={state} record={record} />
       <div style={{ padding: 16, marginBottom: 48 }} role="radiogroup">
-        {options.map((option, i) => (
-          <OptionRow
-            key={i}
-            runner={state}
-            option={option}
-            position={i}
-            page={index}
-            checked={option.value != null && given === option.value}
-            Content={OptionContent}
-          />
-        ))}
+        <OptionRows runner={state} record={record} page={index} Content={OptionContent} />
       </div>
       <Description state={state} description={record.description} />
     </div>

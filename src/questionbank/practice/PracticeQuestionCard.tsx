@@ -1,14 +1,13 @@
 // The page of one practice question: the question, the four options with their answer marks,
 // the description and, while the solution flag is up, the solution box.
 import { memo } from 'react';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import type { Json } from '../../core/json';
 import { HtmlView } from '../../ui/HtmlView';
 import { ServerImage } from '../../ui/ServerImage';
 import { useServerUrl } from '../../ui/serverUrl';
+import { SolutionBox } from '../../ui/SolutionBox';
 import type { QuestionOption, QuestionState } from '../questionState';
-import { OptionRow, QuestionBody } from '../runner/questionParts';
+import { OptionRows, QuestionBody } from '../runner/questionParts';
 import { hasSolutionBox, OPTION_MARKS, optionMark } from './practiceRules';
 import type { PracticePapersState } from './PracticePapersState';
 
@@ -25,55 +24,29 @@ function PracticeOption({ option }: { option: QuestionOption }) {
   );
 }
 
-function SolutionBox({ state, record }: { state: PracticePapersState; record: QuestionState }) {
+/** The solution under "Rational", its text as plain text, never as HTML. */
+function Solution({ state, record }: { state: PracticePapersState; record: QuestionState }) {
   const serverUrl = useServerUrl();
   // A complete address as it is; a bare path is taken under the content server, as elsewhere.
   const image = record.solution_image == null ? null : serverUrl(String(record.solution_image));
+  const video = record.solution_video;
   return (
-    <div data-testid="solution" style={{ borderTop: '2px solid #607D8B', padding: '8px 12px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div
-          style={{
-            fontSize: 20,
-            width: '60vw',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          Rational
-        </div>
-        {record.solution_video != null && (
-          <Button
-            variant="contained"
-            size="small"
-            onClick={() => state.openVideo(record.solution_video)}
-            sx={{ textTransform: 'none' }}
-          >
-            Watch Video
-          </Button>
-        )}
-      </div>
-      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-        {record.solution != null && (
+    <SolutionBox
+      style={{ borderTop: '2px solid #607D8B', padding: '8px 12px 100px' }}
+      headingStyle={{ fontSize: 20, width: '60vw' }}
+      imageUrl={image}
+      onWatchVideo={video != null ? () => state.openVideo(video) : undefined}
+      text={(width) =>
+        record.solution != null && (
           <div
             data-testid="solution-text"
-            style={{ fontSize: 16, width: image ? '15vw' : '75vw', overflowWrap: 'anywhere' }}
+            style={{ fontSize: 16, width, overflowWrap: 'anywhere' }}
           >
             {String(record.solution)}
           </div>
-        )}
-        {image && (
-          <img
-            src={image}
-            alt="Solution"
-            style={{ height: 80, maxWidth: '100%', objectFit: 'contain' }}
-          />
-        )}
-      </div>
-      <div style={{ height: 100 }} />
-    </div>
+        )
+      }
+    />
   );
 }
 
@@ -98,8 +71,6 @@ export const PracticeQuestionCard = memo(function PracticeQuestionCard({
   version: number;
   showSolution: boolean;
 }) {
-  const options = Array.isArray(record.options) ? (record.options as QuestionOption[]) : [];
-  const given: Json = record.given_answer ?? null;
   return (
     <div
       data-page-index={index}
@@ -108,18 +79,13 @@ export const PracticeQuestionCard = memo(function PracticeQuestionCard({
     >
       <QuestionBody runner={state} record={record} />
       <div style={{ padding: 16 }} role="radiogroup">
-        {options.map((option, i) => (
-          <OptionRow
-            key={i}
-            runner={state}
-            option={option}
-            position={i}
-            page={index}
-            checked={option.value != null && given === option.value}
-            Content={PracticeOption}
-            box={boxOf(option, record)}
-          />
-        ))}
+        <OptionRows
+          runner={state}
+          record={record}
+          page={index}
+          Content={PracticeOption}
+          boxOf={boxOf}
+        />
       </div>
       <Divider />
       {record.description != null && (
@@ -128,7 +94,7 @@ export const PracticeQuestionCard = memo(function PracticeQuestionCard({
         </div>
       )}
       <Divider />
-      {showSolution && hasSolutionBox(record) && <SolutionBox state={state} record={record} />}
+      {showSolution && hasSolutionBox(record) && <Solution state={state} record={record} />}
     </div>
   );
 });

@@ -96,3 +96,36 @@ export const OptionRow = memo(function OptionRow({
     </div>
   );
 });
+
+/** The option rows of a question's page; `boxOf` gives a row's marks where the runner has them. */
+export function OptionRows({
+  runner,
+  record,
+  page,
+  Content,
+  boxOf,
+}: {
+  runner: Runner;
+  record: QuestionState;
+  page: number;
+  Content: ComponentType<{ option: QuestionOption }>;
+  boxOf?: (
+    option: QuestionOption,
+    record: QuestionState,
+  ) => { border: string; fill: string } | null;
+}) {
+  const options = Array.isArray(record.options) ? (record.options as QuestionOption[]) : [];
+  const given = record.given_answer ?? null;
+  return options.map((option, i) => (
+    <OptionRow
+      key={i}
+      runner={runner}
+      option={option}
+      position={i}
+      page={page}
+      checked={option.value != null && given === option.value}
+      Content={Content}
+      box={boxOf?.(option, record)}
+    />
+  ));
+}

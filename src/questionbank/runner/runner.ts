@@ -17,10 +17,15 @@ export interface ScrollControl {
 export interface Runner extends Record<CountKey, number> {
   readonly questionStates: readonly QuestionState[];
   readonly currentIndex: number;
+  readonly questionNumber: number;
+  readonly legendOpen: boolean;
   /** Grows whenever the record at that position, or whether it is the current one, changes. */
   readonly versions: readonly number[];
   pageController: PagerControl | undefined;
+  pageScrollController: ScrollControl | undefined;
   paletteScrollController: ScrollControl | undefined;
+  /** One palette circle's width; the page keeps it current. */
+  paletteItemSize: number;
   onPaletteTap(index: number): void;
   onOptionTap(value: Json | undefined): void;
   onFlagTap(): void;
@@ -31,4 +36,6 @@ export interface Runner extends Record<CountKey, number> {
   onPrevious(): void;
   onNext(): void;
   onSubmitExam(): Promise<boolean>;
+  /** The question page's back: true lets the runner close. */
+  onBackPressed(): Promise<boolean>;
 }

@@ -1,0 +1,93 @@
+// The question page both runners show: the header, the toolbar, the pager and the bottom bar
+// around the runner's own pages. The system back asks the runner first.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { getScreenHeight, getScreenSize } from '../../core/screen';
+import { useBackHandler } from '../../shell/state';
+import { paletteColour } from './answerState';
+import {
+  BottomBar,
+  legendCounts,
+  Pager,
+  shownVersions,
+  Toolbar,
+  type Metrics,
+  type PaletteLook,
+} from './frames';
+import type { Runner } from './runner';
+
+export function QuestionPageFrame({
+  runner,
+  testId,
+  header,
+  look,
+  onClear,
+  renderPage,
+  bottom,
+}: {
+  runner: Runner;
+  testId: string;
+  /** The header above the toolbar, given the question's position ("3/10"). */
+  header: (position: string) => ReactNode;
+  look: PaletteLook;
+  onClear?: () => void;
+  /** The page of a question; it must keep its identity while the pages stay the same. */
+  renderPage: (index: number) => ReactNode;
+  bottom: { submitDisabled: boolean; arrows: 'icons' | 'text'; colour?: string };
+}) {
+  const page = useRef<HTMLDivElement>(null);
+  const [metrics] = useState<Metrics>(() => ({
+    item: 0.05 * getScreenHeight(),
+    radius: 1.8 * getScreenSize(),
+  }));
+  useEffect(() => {
+    runner.paletteItemSize = metrics.item;
+  }, [runner, metrics]);
+  useBackHandler(useCallback(async () => !(await runner.onBackPressed()), [runner]));
+  useEffect(() => {
+    runner.pageScrollController = {
+      jumpTo: (offset) => page.current && (page.current.scrollTop = offset),
+      scrollToEnd(durationMs) {
+        const el = page.current;
+        if (!el) return;
+        const behavior = durationMs > 0 ? 'smooth' : 'auto';
+        el.scrollTo({ top: el.scrollHeight, behavior });
+        const card = el.querySelector<HTMLElement>(`[data-page-index="${runner.currentIndex}"]`);
+        card?.scrollTo({ top: card.scrollHeight, behavior });
+      },
+    };
+    return () => {
+      runner.pageScrollController = undefined;
+    };
+  }, [runner]);
+
+  const records = runner.questionStates;
+  const current = records[runner.currentIndex];
+  const colours = records.map((r, i) => paletteColour(r, i === runner.currentIndex)).join(' ');
+
+  return (
+    <div className="page" data-testid={testId} style={{ background: '#fff', position: 'relative' }}>
+      <div ref={page} style={{ flex: 1, overflowY: 'auto', paddingBottom: 50 }}>
+        {header(`${runner.questionNumber}/${records.length}`)}
+        <Toolbar
+          runner={runner}
+          flagged={current?.isClicked === true}
+          saved={current?.bookmarked === true}
+          legendOpen={runner.legendOpen}
+          counts={legendCounts(runner, runner.legendOpen)}
+          colours={colours}
+          metrics={metrics}
+          look={look}
+          onClear={onClear}
+        />
+        <div style={{ height: 1, background: '#000', marginTop: 4 }} />
+        <Pager
+          runner={runner}
+          currentIndex={runner.currentIndex}
+          versions={shownVersions(runner)}
+          renderPage={renderPage}
+        />
+      </div>
+      <BottomBar runner={runner} {...bottom} />
+    </div>
+  );
+}
