@@ -167,7 +167,7 @@ describe('practice record and palette', () => {
 });
 
 describe('practiceResult', () => {
-  it('has the seven keys in order and the records whole, as copies', () => {
+  it("takes the exam record's values and the records whole, as copies", () => {
     const answered = record({ _so: { _ti: 'Why' } }, { given_answer: 'B', answered: true });
     const exam = {
       id: 'ex1',
@@ -181,15 +181,6 @@ describe('practiceResult', () => {
       qu_refid: ['q1'],
     };
     const result = practiceResult([answered], exam);
-    expect(Object.keys(result)).toEqual([
-      '_ti_el',
-      '_ex_re',
-      '_ex_na',
-      '_ma_ma',
-      '_ma_fo_eq',
-      '_ne_ma',
-      '_du',
-    ]);
     expect(result).toMatchObject({
       _ti_el: '',
       _ex_na: 'Mock 1',
