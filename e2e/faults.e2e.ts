@@ -46,16 +46,22 @@ async function openApp(): Promise<Page> {
   return page;
 }
 
-/** Starts the Pharmacology exam and submits it with one answer given. */
-async function submitAttempt(page: Page): Promise<void> {
+/** The card of the Pharmacology exam, in its subject's exam list. */
+async function examCard(page: Page) {
   await page.getByRole('button', { name: 'Q-Bank', exact: true }).click();
   await page.getByTestId('subject-card').filter({ hasText: 'Pharmacology' }).click();
-  await page
-    .getByTestId('exam-card')
-    .filter({ hasText: EXAM_NAME })
-    .getByTestId('exam-start')
-    .click();
+  return page.getByTestId('exam-card').filter({ hasText: EXAM_NAME });
+}
+
+/** Starts the Pharmacology exam: its first question shows. */
+async function startExam(page: Page): Promise<void> {
+  await (await examCard(page)).getByTestId('exam-start').click();
   await page.getByTestId('runner-start').click();
+}
+
+/** Starts the Pharmacology exam and submits it with one answer given. */
+async function submitAttempt(page: Page): Promise<void> {
+  await startExam(page);
   await page.getByTestId('question-page-0').getByTestId('option-text-0').click();
   await page.getByTestId('exam-submit').click();
   await page.getByRole('button', { name: 'Yes' }).click();
@@ -101,23 +107,22 @@ describe('an attempt whose answer goes wrong', () => {
 });
 
 describe('texts', () => {
-  it('show exactly as written, not in capitals', async () => {
+  it('of the login screen show exactly as written, not in capitals', async () => {
     const { page } = await launchApp(server, { clock: true });
     await page.getByTestId('splash').waitFor();
     await page.clock.runFor(SPLASH_MS);
     const login = page.getByRole('button', { name: 'Login With Google' });
     expect(await login.innerText()).toBe('Login With Google');
-    await closeBrowsers();
+  });
 
-    const app = await openApp();
-    await app.getByRole('button', { name: 'Q-Bank', exact: true }).click();
-    await app.getByTestId('subject-card').filter({ hasText: 'Pharmacology' }).click();
-    const card = app.getByTestId('exam-card').filter({ hasText: EXAM_NAME });
-    expect(await card.getByTestId('exam-start').innerText()).toBe('Start Exam');
-    await card.getByTestId('exam-start').click();
-    await app.getByTestId('runner-start').click();
-    await app.getByTestId('exam-submit').click();
-    const dialog = app.getByRole('dialog');
+  it('of the exam list and the runner show exactly as written', async () => {
+    const page = await openApp();
+    const start = (await examCard(page)).getByTestId('exam-start');
+    expect(await start.innerText()).toBe('Start Exam');
+    await start.click();
+    await page.getByTestId('runner-start').click();
+    await page.getByTestId('exam-submit').click();
+    const dialog = page.getByRole('dialog');
     expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['NO', 'Yes']);
   });
 });
@@ -169,9 +174,7 @@ describe('a view that fails to build', () => {
     // The runner's own code cannot be loaded: its view fails to build.
     await server.control.setFailure({ path: '/assets/Exams-', mode: '500-html' });
     const page = await openApp();
-    await page.getByRole('button', { name: 'Q-Bank', exact: true }).click();
-    await page.getByTestId('subject-card').filter({ hasText: 'Pharmacology' }).click();
-    const card = page.getByTestId('exam-card').filter({ hasText: EXAM_NAME });
+    const card = await examCard(page);
     await card.getByTestId('exam-start').click();
     const box = page.locator('.screen-top').getByTestId('error-box');
     await box.waitFor();
@@ -185,14 +188,7 @@ describe('a view that fails to build', () => {
 describe('the identity bar of the video player', () => {
   it('shows the whole third line, broken where needed, for its full 5 s', async () => {
     const page = await openApp();
-    await page.getByRole('button', { name: 'Q-Bank', exact: true }).click();
-    await page.getByTestId('subject-card').filter({ hasText: 'Pharmacology' }).click();
-    await page
-      .getByTestId('exam-card')
-      .filter({ hasText: EXAM_NAME })
-      .getByTestId('exam-start')
-      .click();
-    await page.getByTestId('runner-start').click();
+    await startExam(page);
     let found = -1;
     for (let i = 0; i < 10 && found < 0; i++) {
       await page.getByTestId(`palette-${i}`).click();

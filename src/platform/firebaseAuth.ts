@@ -4,16 +4,14 @@ import { settings } from '../core/settings';
 import { localRecord } from './device';
 import { fetchLocalAccounts, LOCAL_GOOGLE_TOKEN_PREFIX, type GoogleTokens } from './googleSignIn';
 import { LocalServiceError, localServiceJson } from './localServer';
-import { readLocalSession, writeLocalSession, type LocalSession } from './localSession';
+import {
+  readLocalSession,
+  writeLocalSession,
+  type AccountFields,
+  type LocalSession,
+} from './localSession';
 
-export interface AuthUser {
-  uid: string;
-  displayName: string | null;
-  email: string | null;
-  photoURL: string | null;
-  /** Account metadata times, as the service gives them (date-time texts). */
-  creationTime: string | null;
-  lastSignInTime: string | null;
+export interface AuthUser extends AccountFields {
   /** The user's identity token. */
   getIdToken(): Promise<string>;
 }
@@ -120,7 +118,7 @@ function fromSession(session: LocalSession): AuthUser {
 export function localFirebaseAuth(): FirebaseAuth {
   let current: AuthUser | null = null;
   // Signed in as the SDK signs in: the session stays in the device's storage until signed out.
-  const keep = (user: Omit<LocalSession, 'idToken'>, idToken: string) => {
+  const keep = (user: AccountFields, idToken: string) => {
     const session = { ...user, idToken };
     writeLocalSession(session);
     return (current = fromSession(session));

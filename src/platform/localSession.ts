@@ -3,13 +3,18 @@
 
 export const LOCAL_SESSION_KEY = 'veska.localAuthSession';
 
-export interface LocalSession {
+/** A signed-in account as the identity service describes it. */
+export interface AccountFields {
   uid: string;
   displayName: string | null;
   email: string | null;
   photoURL: string | null;
+  /** Account metadata times, as the service gives them (date-time texts). */
   creationTime: string | null;
   lastSignInTime: string | null;
+}
+
+export interface LocalSession extends AccountFields {
   idToken: string;
 }
 
