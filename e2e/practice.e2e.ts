@@ -196,6 +196,8 @@ describe('the practice runner', () => {
     expect(await result.getByTestId('summary-Correct').textContent()).toBe('Correct0');
     expect(await result.getByTestId('summary-Incorrect').textContent()).toBe('Incorrect1');
     expect(await payloads(server, 'in')).toEqual([]);
+    // The runner that left did not clear the flag the result screen has set.
+    expect(await secureFlag(page)).toBe(true);
     await page.goBack();
     await top(page).getByTestId('main-page').waitFor();
     expect(await page.getByTestId('practice-papers').count()).toBe(0);
