@@ -76,6 +76,14 @@ const Pro = storeViews((m) => m.Pro);
 const Products = storeViews((m) => m.Products);
 const ComboProducts = storeViews((m) => m.ComboProducts);
 const Premium = storeViews((m) => m.Premium);
+const courseViews = chunk(() => import('../courses/views'));
+const Courses = courseViews((m) => m.Courses);
+const CoursesVideos = courseViews((m) => m.CoursesVideos);
+const Subjects = courseViews((m) => m.Subjects);
+const Notes = courseViews((m) => m.Notes);
+const Videos = courseViews((m) => m.Videos);
+const ChapterNotes = courseViews((m) => m.ChapterNotes);
+const ChapterVideos = courseViews((m) => m.ChapterVideos);
 
 export const screens: ScreenTable = {
   '/login': () => <Login />,
@@ -105,4 +113,13 @@ export const screens: ScreenTable = {
   Products: () => <Products />,
   ComboProducts: () => <ComboProducts />,
   Premium: (p) => <Premium {...p} />,
+  VideoCoursesTab: () => <CoursesVideos />,
+  NotesCoursesTab: () => <Courses />,
+  '/coursesvideos': () => <CoursesVideos />,
+  '/courses': () => <Courses />,
+  Subjects: (p) => <Subjects {...p} />,
+  Notes: (p) => <Notes {...p} />,
+  Videos: (p) => <Videos {...p} />,
+  ChapterNotes: (p) => <ChapterNotes {...p} />,
+  ChapterVideos: (p) => <ChapterVideos {...p} />,
 };

@@ -1,0 +1,132 @@
+// The notes and video course lists (main-page tabs 3 and 2, routes "/courses" and
+// "/coursesvideos") and their course card.
+import { Box, Card, CircularProgress, ListItem, ListItemText } from '@mui/material';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { assetUrl } from '../core/assets';
+import type { Product } from '../core/product';
+import { getScreenHeight } from '../core/screen';
+import { useScreenState } from '../shell/state';
+import { EmptyBlock } from '../ui/EmptyBlock';
+import { HtmlView } from '../ui/HtmlView';
+import { CoursesState, CoursesVideosState, type CourseListState } from './CoursesState';
+
+const APP_ICON = 'assets/images/icon.png';
+
+/** One course: its image, name, and "PDF Notes" or the number of videos. */
+export function VideoListElement({
+  product,
+  contentType,
+}: {
+  product: Product;
+  contentType: number;
+}) {
+  return (
+    <Card elevation={2} data-testid="course-card">
+      <ListItem
+        secondaryAction={
+          <Box
+            sx={{
+              border: '2px solid #000000',
+              borderRadius: '25px',
+              display: 'flex',
+              p: 0.5,
+            }}
+          >
+            <ArrowForwardIcon sx={{ color: '#000000' }} />
+          </Box>
+        }
+      >
+        <Box
+          sx={{
+            width: 50,
+            height: 50,
+            mr: 2,
+            flexShrink: 0,
+            borderRadius: '50px',
+            overflow: 'hidden',
+          }}
+        >
+          {product.imageTagFeature == null ? (
+            <img src={assetUrl(APP_ICON)} alt="" width={50} height={50} />
+          ) : (
+            <HtmlView html={product.imageTagFeature} style={{ width: 50 }} />
+          )}
+        </Box>
+        <ListItemText
+          primary={product.name}
+          secondary={contentType === 0 ? 'PDF Notes' : `Videos : ${product.chapterCount ?? 0}`}
+        />
+      </ListItem>
+    </Card>
+  );
+}
+
+function CourseList({ state, listHeight }: { state: CourseListState; listHeight: number }) {
+  const height = getScreenHeight();
+  const list = state.courseList;
+  return (
+    <Box
+      className="page"
+      data-testid={state.kind === 'notes' ? 'notes-courses' : 'video-courses'}
+      sx={{ justifyContent: 'center', bgcolor: '#FFFFFF' }}
+    >
+      {list === null ? (
+        <Box sx={{ width: '100%', mt: 3 }}>
+          <EmptyBlock
+            lines={[
+              { text: 'No Courses Subscribed Yet', size: 20 },
+              { text: 'Kindly Subscribe', size: 18, grey: true },
+            ]}
+            buttonText="Buy"
+            onTap={() => void state.buy()}
+          />
+        </Box>
+      ) : list.length === 0 ? (
+        <Box
+          sx={{
+            height: height * 0.75,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress />
+        </Box>
+      ) : (
+        <Box
+          sx={{
+            height: height * listHeight,
+            overflowY: 'auto',
+            p: 1,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+          }}
+        >
+          {list.map((course, index) => (
+            <Box
+              key={`${course.productId}-${index}`}
+              onClick={() => state.openSubjects(course)}
+              sx={{ cursor: 'pointer' }}
+            >
+              <VideoListElement product={course} contentType={state.contentType} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The notes courses. */
+export function Courses() {
+  const state = useScreenState(CoursesState, {});
+  return <CourseList state={state} listHeight={0.76} />;
+}
+
+/** The video courses. */
+export function CoursesVideos() {
+  const state = useScreenState(CoursesVideosState, {});
+  return <CourseList state={state} listHeight={0.8} />;
+}
