@@ -68,10 +68,20 @@ async function openStore(): Promise<Page> {
   const { page } = await launchApp(server, { prefs: SIGNED_IN, clock: { time: NOW } });
   await page.clock.fastForward(5000); // past the splash
   await top(page).getByTestId('main-page').waitFor();
-  await top(page).getByRole('button', { name: 'Store' }).click();
+  await openBottomTab(page, 'Store');
   await top(page).getByTestId('product-list').waitFor();
   return page;
 }
+
+async function openBottomTab(page: Page, title: string): Promise<void> {
+  await top(page).locator('.MuiBottomNavigationAction-root').filter({ hasText: title }).click();
+}
+
+const notesCourses = async (page: Page) => {
+  await openBottomTab(page, 'E-Notes');
+  await top(page).getByTestId('course-card').first().waitFor();
+  return top(page).getByTestId('course-card').allInnerTexts();
+};
 
 const cardNames = (page: Page) => top(page).getByTestId('product-name').allTextContents();
 
@@ -142,6 +152,9 @@ describe('store front and lists', () => {
 describe('a purchase', () => {
   it('BUY asks the relay once, without authorisation; Pay records one row, then home', async () => {
     const page = await openStore();
+    // Bought long ago, expired: not listed before.
+    expect((await notesCourses(page)).join()).not.toContain('Pharmacology');
+    await openBottomTab(page, 'Store');
     await buyFromDetail(page, 'Pharmacology Crash Course');
     const requests = await gateway('requests');
     expect(requests).toHaveLength(1);
@@ -184,6 +197,11 @@ describe('a purchase', () => {
       { key: 'razorpay_signature', value: payment.signature },
     ]);
     expect(await newOrders()).toHaveLength(1);
+
+    // Bought today, it is listed again.
+    expect(await notesCourses(page)).toContainEqual(
+      expect.stringMatching(/^Pharmacology Crash Course\s+PDF Notes$/),
+    );
   });
 
   it('an offer gives one row per member with one payment, and the main page once', async () => {
