@@ -81,16 +81,17 @@ describe('master-data sync in the app', () => {
     expect(await downloaded(all)).toEqual([]);
   }, 40_000);
 
-  it('fetches only the table whose version was raised', async () => {
+  it("fetches only the table whose version was raised, and only its changed rows' files", async () => {
     const data = demo();
     const master = masterOf(data);
     master.version += 1;
     master.tables.find((t) => t.title === 't_fb')!.version += 1;
+    (data.tables.t_fb[0].json as JsonObject)._na = 'A changed row';
     await server.control.load(data);
     await restart();
-    const students = attachmentPaths(data, 't_fb');
+    const [changed, ...unchanged] = attachmentPaths(data, 't_fb');
     await syncEnded();
-    expect(await downloaded(students)).toEqual(students);
+    expect(await downloaded([changed, ...unchanged])).toEqual([changed]);
     expect(await fetchedTables()).toEqual(['t_ma_ja', 't_fb']);
     const others = ['t_sl', 't_fa_pr'].flatMap((t) => attachmentPaths(data, t));
     expect(await downloaded(others)).toEqual([]);

@@ -101,9 +101,9 @@ export class ExamsState extends RunnerState<ExamsProps> {
         record['mark for review'] = true;
       }
       this.touch(this.currentIndex);
+      this.recount();
     });
     this.later(1000, () => this.autoAdvance());
-    this.getActionsOnQuestions();
   }
 
   /** One second after an answer: on from whichever question is shown then. */
@@ -134,15 +134,15 @@ export class ExamsState extends RunnerState<ExamsProps> {
 
   onClear(): void {
     const record = this.current;
-    if (record?.answered === true) {
-      this.setState(() => {
+    this.setState(() => {
+      if (record?.answered === true) {
         record.answered = false;
         record.unanswered = true;
         record.given_answer = null;
         this.touch(this.currentIndex);
-      });
-    }
-    this.getActionsOnQuestions();
+      }
+      this.recount();
+    });
   }
 
   onDescription(): void {

@@ -3,7 +3,6 @@
 import { createElement } from 'react';
 import type { Json } from '../../core/json';
 import type { ExamRecord } from '../records';
-import { countStates } from '../runner/answerState';
 import { WaitDialog } from '../runner/dialogs';
 import { RunnerState } from '../runner/RunnerState';
 import {
@@ -45,15 +44,13 @@ export class PracticePapersState extends RunnerState<PracticePapersProps> {
   onOptionTap(value: Json | undefined): void {
     const record = this.current;
     if (!record || !this.examStarted) return;
-    let taken = false;
     this.setState(() => {
-      taken = answerOnce(record, value);
-      if (!taken) return;
+      if (!answerOnce(record, value)) return;
       this.selectedValue = record.given_answer as string;
       this.showSolution = true;
       this.touch(this.currentIndex);
+      this.recount();
     });
-    if (taken) this.getActionsOnQuestions();
   }
 
   onNext(): void {
@@ -78,11 +75,9 @@ export class PracticePapersState extends RunnerState<PracticePapersProps> {
     this.moveTo(this.currentIndex - 1, 100);
   }
 
-  override getActionsOnQuestions(): void {
-    this.setState(() => {
-      Object.assign(this, countStates(this.questionStates));
-      this.visitedCount = this.questionStates.filter((r) => r.visited === true).length;
-    });
+  protected override recount(): void {
+    super.recount();
+    this.visitedCount = this.questionStates.filter((r) => r.visited === true).length;
   }
 
   onSubmitYes(): void {

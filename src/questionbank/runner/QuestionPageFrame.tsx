@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getScreenHeight, getScreenSize } from '../../core/screen';
 import { useBackHandler } from '../../shell/state';
-import { paletteColour } from './answerState';
 import {
   BottomBar,
   legendCounts,
@@ -62,7 +61,6 @@ export function QuestionPageFrame({
 
   const records = runner.questionStates;
   const current = records[runner.currentIndex];
-  const colours = records.map((r, i) => paletteColour(r, i === runner.currentIndex)).join(' ');
 
   return (
     <div className="page" data-testid={testId} style={{ background: '#fff', position: 'relative' }}>
@@ -74,7 +72,7 @@ export function QuestionPageFrame({
           saved={current?.bookmarked === true}
           legendOpen={runner.legendOpen}
           counts={legendCounts(runner, runner.legendOpen)}
-          colours={colours}
+          paletteVersion={runner.paletteVersion}
           metrics={metrics}
           look={look}
           onClear={onClear}

@@ -8,7 +8,7 @@ import { readUserInto, type UserRecord } from '../../core/userRecord';
 import { ScreenState } from '../../shell/state';
 import type { ExamRecord } from '../records';
 import { bookMarkQuestion, buildQuestionStates, type QuestionState } from '../questionState';
-import { countStates, LEGEND, toggleReview } from './answerState';
+import { countStates, LEGEND, paletteColour, toggleReview } from './answerState';
 import { ConfirmDialog } from './dialogs';
 import { instructionLines, type InstructionLine } from './instructions';
 import type { PagerControl, Runner, ScrollControl } from './runner';
@@ -36,6 +36,10 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
   /** The legend menu is open. */
   legendOpen = false;
   versions: number[] = [];
+  /** Each palette circle's colour, rebuilt only for the questions whose state changed. */
+  paletteColours: string[] = [];
+  /** Grows whenever a circle's colour may have changed. */
+  paletteVersion = 0;
 
   pageController: PagerControl | undefined;
   pageScrollController: ScrollControl | undefined;
@@ -116,6 +120,8 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
       this.setState(() => {
         this.questionStates = records;
         this.versions = records.map(() => 0);
+        this.paletteColours = records.map((r, i) => paletteColour(r, i === this.currentIndex));
+        this.paletteVersion++;
       });
     } catch (error) {
       this.services.log(
@@ -143,8 +149,8 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
     this.setState(() => {
       toggleReview(record);
       this.touch(this.currentIndex);
+      this.recount();
     });
-    this.getActionsOnQuestions();
   }
 
   onBookmarkTap(): void {
@@ -181,7 +187,12 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
 
   /** The legend counts, recomputed from every record. */
   getActionsOnQuestions(): void {
-    this.setState(() => Object.assign(this, countStates(this.questionStates)));
+    this.setState(() => this.recount());
+  }
+
+  /** The legend counts, without a state change of their own: a tap changes state once. */
+  protected recount(): void {
+    Object.assign(this, countStates(this.questionStates));
   }
 
   openQuestionVideo(record: QuestionState): void {
@@ -274,7 +285,14 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
     this.touch(this.questionStates.indexOf(record));
   }
 
+  /** The record at `index`, or whether it is the current one, changed. */
   protected touch(index: number): void {
-    if (index >= 0 && index < this.versions.length) this.versions[index]++;
+    if (index < 0 || index >= this.versions.length) return;
+    this.versions[index]++;
+    this.paletteColours[index] = paletteColour(
+      this.questionStates[index],
+      index === this.currentIndex,
+    );
+    this.paletteVersion++;
   }
 }

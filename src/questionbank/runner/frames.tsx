@@ -102,7 +102,10 @@ const PaletteCircle = memo(function PaletteCircle({
   );
 });
 
-/** `colours` lists every circle's colour, so the strip renders again only when one changed. */
+/**
+ * `colours` holds every circle's colour, kept by the runner; `version` grows when one changed,
+ * so only then the strip renders again.
+ */
 const Palette = memo(function Palette({
   runner,
   colours,
@@ -110,7 +113,8 @@ const Palette = memo(function Palette({
   look,
 }: {
   runner: Runner;
-  colours: string;
+  colours: readonly string[];
+  version: number;
   size: number;
   look: PaletteLook;
 }) {
@@ -124,7 +128,6 @@ const Palette = memo(function Palette({
       runner.paletteScrollController = undefined;
     };
   }, [runner]);
-  const list = colours.split(' ');
   return (
     <div
       ref={strip}
@@ -143,7 +146,7 @@ const Palette = memo(function Palette({
           runner={runner}
           index={index}
           name={record.name}
-          colour={list[index]}
+          colour={colours[index]}
           size={size}
           fontSize={look.fontSize(index)}
         />
@@ -243,7 +246,7 @@ export const Toolbar = memo(function Toolbar({
   saved,
   legendOpen,
   counts,
-  colours,
+  paletteVersion,
   metrics,
   look,
   onClear,
@@ -253,7 +256,8 @@ export const Toolbar = memo(function Toolbar({
   saved: boolean;
   legendOpen: boolean;
   counts: string;
-  colours: string;
+  /** The runner's palette version: the palette renders again when it grows. */
+  paletteVersion: number;
   metrics: Metrics;
   look: PaletteLook;
   onClear?: () => void;
@@ -272,7 +276,13 @@ export const Toolbar = memo(function Toolbar({
         padding: '0 4px',
       }}
     >
-      <Palette runner={runner} colours={colours} size={metrics.item} look={look} />
+      <Palette
+        runner={runner}
+        colours={runner.paletteColours}
+        version={paletteVersion}
+        size={metrics.item}
+        look={look}
+      />
       {onClear && (
         <IconButton aria-label="Clear" onClick={onClear} sx={{ padding: 0 }}>
           <CircleElement content={<ClearIcon />} colour={COLOURS.clear} radius={radius} />

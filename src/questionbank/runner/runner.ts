@@ -21,6 +21,10 @@ export interface Runner extends Record<CountKey, number> {
   readonly legendOpen: boolean;
   /** Grows whenever the record at that position, or whether it is the current one, changes. */
   readonly versions: readonly number[];
+  /** Each palette circle's colour. */
+  readonly paletteColours: readonly string[];
+  /** Grows whenever a circle's colour may have changed. */
+  readonly paletteVersion: number;
   pageController: PagerControl | undefined;
   pageScrollController: ScrollControl | undefined;
   paletteScrollController: ScrollControl | undefined;
