@@ -41,11 +41,11 @@ export class ChapterNotesState extends ScreenState<ChapterNotesProps> {
     return response.body;
   }
 
-  async loadFromAssets(opener: () => Promise<PdfOpener> = loadOpener): Promise<void> {
+  async loadFromAssets(): Promise<void> {
     this.setState(() => (this.isLoading = true));
     let document: PdfDocument;
     try {
-      const [data, open] = await Promise.all([this.download(), opener()]);
+      const [data, open] = await Promise.all([this.download(), loadOpener()]);
       document = await open(data);
     } catch (error) {
       // The reader keeps its progress indicator; the user leaves with back.
