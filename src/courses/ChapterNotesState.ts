@@ -2,6 +2,7 @@
 // secure window flag.
 import { ScreenState } from '../shell/state';
 import type { PdfDocument, PdfOpener } from './pdfTypes';
+import { clearSecureFlag, setSecureFlag } from './secureFlag';
 
 export interface ChapterNotesProps {
   /** The document's address. */
@@ -57,25 +58,12 @@ export class ChapterNotesState extends ScreenState<ChapterNotesProps> {
       return;
     }
     this.document = document;
-    try {
-      await this.services.platform.secureWindow.set();
-    } catch (error) {
-      this.services.log('secure flag not set', error);
-    }
-    // Left while the flag was being set: the flag must not outlive the reader.
-    if (!this.mounted) {
-      await this.removeFlag();
-      return;
-    }
+    if (!(await setSecureFlag(this))) return;
     this.setState(() => (this.isLoading = false));
   }
 
-  async removeFlag(): Promise<void> {
-    try {
-      await this.services.platform.secureWindow.clear();
-    } catch (error) {
-      this.services.log('secure flag not cleared', error);
-    }
+  removeFlag(): Promise<void> {
+    return clearSecureFlag(this);
   }
 
   goTo(page: number): void {

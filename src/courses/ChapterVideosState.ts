@@ -1,5 +1,6 @@
 import { ScreenState } from '../shell/state';
 import type { ChapterItem } from './chapters';
+import { clearSecureFlag, setSecureFlag } from './secureFlag';
 
 export interface ChapterVideosProps {
   /** The chapter's video link as stored. */
@@ -18,23 +19,10 @@ export class ChapterVideosState extends ScreenState<ChapterVideosProps> {
   }
 
   async addFlags(): Promise<void> {
-    try {
-      await this.services.platform.secureWindow.set();
-    } catch (error) {
-      this.services.log('secure flag not set', error);
-    }
-    if (!this.mounted) {
-      await this.removeFlag();
-      return;
-    }
-    this.setState();
+    if (await setSecureFlag(this)) this.setState();
   }
 
-  async removeFlag(): Promise<void> {
-    try {
-      await this.services.platform.secureWindow.clear();
-    } catch (error) {
-      this.services.log('secure flag not cleared', error);
-    }
+  removeFlag(): Promise<void> {
+    return clearSecureFlag(this);
   }
 }

@@ -18,12 +18,13 @@ import MenuBookIcon from '@mui/icons-material/MenuBook';
 import VideoLibraryIcon from '@mui/icons-material/VideoLibrary';
 import { assetUrl } from '../core/assets';
 import { textOf } from '../core/json';
-import { getScreenHeight, getScreenSize, getScreenWidth } from '../core/screen';
+import { getScreenSize, getScreenWidth } from '../core/screen';
 import { popScreen } from '../shell/popScreen';
 import { useBackHandler, useScreenState } from '../shell/state';
 import { ScreenTopBar } from '../ui/ScreenTopBar';
 import { useServerUrl } from '../ui/serverUrl';
 import type { ChapterItem } from './chapters';
+import { CardColumn } from './parts';
 import {
   NotesState,
   VideosState,
@@ -79,21 +80,11 @@ function ChapterList({ state, title }: { state: ChapterListState; title: string 
   return (
     <>
       <ScreenTopBar title={title} onBack={() => popScreen(state)} />
-      <Box
-        sx={{
-          height: getScreenHeight() * 0.9,
-          overflowY: 'auto',
-          p: 1,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-        }}
-      >
+      <CardColumn share={0.9}>
         {state.chapters.map((item, index) => (
           <ChapterCard key={`${textOf(item.id)}-${index}`} state={state} item={item} />
         ))}
-      </Box>
+      </CardColumn>
     </>
   );
 }

@@ -1,14 +1,14 @@
 // The notes and video course lists (main-page tabs 3 and 2, routes "/courses" and
 // "/coursesvideos") and their course card.
-import { Box, Card, CircularProgress, ListItem, ListItemText } from '@mui/material';
+import { Box, Card, ListItem, ListItemText } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { assetUrl } from '../core/assets';
 import type { Product } from '../core/product';
-import { getScreenHeight } from '../core/screen';
 import { useScreenState } from '../shell/state';
 import { EmptyBlock } from '../ui/EmptyBlock';
 import { HtmlView } from '../ui/HtmlView';
 import { CoursesState, CoursesVideosState, type CourseListState } from './CoursesState';
+import { CardColumn, SpinnerBox } from './parts';
 
 const APP_ICON = 'assets/images/icon.png';
 
@@ -62,7 +62,6 @@ export function VideoListElement({
 }
 
 function CourseList({ state, listHeight }: { state: CourseListState; listHeight: number }) {
-  const height = getScreenHeight();
   const list = state.courseList;
   return (
     <Box
@@ -82,28 +81,9 @@ function CourseList({ state, listHeight }: { state: CourseListState; listHeight:
           />
         </Box>
       ) : list.length === 0 ? (
-        <Box
-          sx={{
-            height: height * 0.75,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress />
-        </Box>
+        <SpinnerBox share={0.75} />
       ) : (
-        <Box
-          sx={{
-            height: height * listHeight,
-            overflowY: 'auto',
-            p: 1,
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1,
-          }}
-        >
+        <CardColumn share={listHeight}>
           {list.map((course, index) => (
             <Box
               key={`${course.productId}-${index}`}
@@ -113,7 +93,7 @@ function CourseList({ state, listHeight }: { state: CourseListState; listHeight:
               <VideoListElement product={course} contentType={state.contentType} />
             </Box>
           ))}
-        </Box>
+        </CardColumn>
       )}
     </Box>
   );

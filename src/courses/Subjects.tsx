@@ -1,5 +1,5 @@
 // The subjects of a course, each with "Chapter" to its notes or video chapters.
-import { Box, Button, Card, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Card, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { blue } from '@mui/material/colors';
 import { textOf } from '../core/json';
@@ -7,6 +7,7 @@ import { getScreenHeight, getScreenSize, getScreenWidth } from '../core/screen';
 import { popScreen } from '../shell/popScreen';
 import { useScreenState } from '../shell/state';
 import { ScreenTopBar } from '../ui/ScreenTopBar';
+import { SpinnerBox } from './parts';
 import { SubjectsState, type SubjectsProps } from './SubjectsState';
 
 export function Subjects(props: SubjectsProps) {
@@ -16,16 +17,7 @@ export function Subjects(props: SubjectsProps) {
     <Box className="page" data-testid="subjects" sx={{ bgcolor: '#FFFFFF' }}>
       <ScreenTopBar title="Subjects" onBack={() => popScreen(state)} />
       {state.subjectList.length === 0 ? (
-        <Box
-          sx={{
-            height: height * 0.75,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress />
-        </Box>
+        <SpinnerBox share={0.75} />
       ) : (
         <Box sx={{ height: height * 0.9, bgcolor: 'grey.100', pb: '30px', flexShrink: 0 }}>
           <Box
