@@ -163,7 +163,10 @@ async function measureSize(
 ): Promise<SizeResult> {
   const [user] = loadDemo().data.accounts!;
   // Real time throughout: Playwright's clock would also fake the frames being measured.
-  const { page, context } = await launchApp(server, { prefs: signedInPrefs(user) });
+  const { page, context } = await launchApp(server, {
+    // With a mobile number the home page asks nothing.
+    prefs: signedInPrefs(user, { row_id: 'u-1', json: { _mo: '9876543210' } }),
+  });
   await openExam(page, size);
   const floor = await floorPage(context);
   const cdp = await throttle(page, context, { network: false, cpuSlowdown: rate });

@@ -101,7 +101,10 @@ async function main(): Promise<void> {
   const [account] = loadDemo().data.accounts!;
   const scenarios = [
     { name: 'first start', prefs: undefined },
-    { name: 'signed-in start', prefs: signedInPrefs(account) },
+    {
+      name: 'signed-in start',
+      prefs: signedInPrefs(account, { row_id: 'u-1', json: { _mo: '9876543210' } }),
+    },
   ];
   console.log(
     `First screen's LCP, cold, ${PHONE.cpuSlowdown}x CPU slowdown, 390x844 phone viewport, ` +
