@@ -212,6 +212,8 @@ describe('chapter video', () => {
     await openChapters(page, 'Anatomy', 'Nervous');
     await chapterCard(page, 'Cranial Nerves').getByRole('button', { name: 'Start' }).click();
     await top(page).getByTestId('video-player').waitFor();
+    expect(await top(page).getByTestId('video-id').textContent()).toContain('vskCh000201');
+    await expect.poll(() => top(page).getByTestId('video-state').textContent()).toBe('Playing');
     await top(page).getByText('Rate the class').waitFor();
     await expect.poll(() => secure(page)).toBe(true);
 

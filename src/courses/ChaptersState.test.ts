@@ -13,7 +13,12 @@ function services(prefs: Record<string, string | boolean> = {}): TestServices {
   return createTestServices({
     prefs: { isLoggedIn: true, user: JSON.stringify(USER), ...prefs },
     assets: CONFIG,
-    routes: { '/login': () => createElement('div') },
+    routes: Object.fromEntries(
+      ['/login', '/profile', '/courses', '/coursesvideos'].map((r) => [
+        r,
+        () => createElement('div'),
+      ]),
+    ),
   });
 }
 
@@ -172,6 +177,19 @@ describe('notes drawer', () => {
     state.openDrawer();
     expect([state.onBack(), state.drawerOpen, state.onBack()]).toEqual([true, false, false]);
   });
+
+  it.each(['/profile', '/courses', '/coursesvideos'] as const)(
+    'opens %s by name and closes the drawer',
+    async (route) => {
+      const s = services();
+      s.server.on('fe', 't_ch', ROWS);
+      const state = await open(s, 'notes');
+      state.openDrawer();
+      state.openRoute(route);
+      await flush();
+      expect([s.navigator.top!.name, state.drawerOpen]).toEqual([route, false]);
+    },
+  );
 
   it('"Log Out" stores the flag, keeps the record and leaves only the login screen', async () => {
     const s = services();
