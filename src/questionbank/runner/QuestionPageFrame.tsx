@@ -72,7 +72,6 @@ export function QuestionPageFrame({
           saved={current?.bookmarked === true}
           legendOpen={runner.legendOpen}
           counts={legendCounts(runner, runner.legendOpen)}
-          paletteVersion={runner.paletteVersion}
           metrics={metrics}
           look={look}
           onClear={onClear}

@@ -1,7 +1,14 @@
 // The frames of the question page that both runners show: the header, the toolbar with its
 // palette, flag, save button and legend menu, the pager and the bottom bar. Each is memoised on
 // plain values, so an answer renders again only what it changed.
-import { memo, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -103,21 +110,20 @@ const PaletteCircle = memo(function PaletteCircle({
 });
 
 /**
- * `colours` holds every circle's colour, kept by the runner; `version` grows when one changed,
- * so only then the strip renders again.
+ * The strip follows the runner's palette version itself: it renders again only when a circle's
+ * colour changed, and a change of colour renders nothing else of the toolbar.
  */
 const Palette = memo(function Palette({
   runner,
-  colours,
   size,
   look,
 }: {
   runner: Runner;
-  colours: readonly string[];
-  version: number;
   size: number;
   look: PaletteLook;
 }) {
+  useSyncExternalStore(runner.subscribe, () => runner.paletteVersion);
+  const colours = runner.paletteColours;
   const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
     runner.paletteScrollController = {
@@ -246,7 +252,6 @@ export const Toolbar = memo(function Toolbar({
   saved,
   legendOpen,
   counts,
-  paletteVersion,
   metrics,
   look,
   onClear,
@@ -256,8 +261,6 @@ export const Toolbar = memo(function Toolbar({
   saved: boolean;
   legendOpen: boolean;
   counts: string;
-  /** The runner's palette version: the palette renders again when it grows. */
-  paletteVersion: number;
   metrics: Metrics;
   look: PaletteLook;
   onClear?: () => void;
@@ -276,13 +279,7 @@ export const Toolbar = memo(function Toolbar({
         padding: '0 4px',
       }}
     >
-      <Palette
-        runner={runner}
-        colours={runner.paletteColours}
-        version={paletteVersion}
-        size={metrics.item}
-        look={look}
-      />
+      <Palette runner={runner} size={metrics.item} look={look} />
       {onClear && (
         <IconButton aria-label="Clear" onClick={onClear} sx={{ padding: 0 }}>
           <CircleElement content={<ClearIcon />} colour={COLOURS.clear} radius={radius} />

@@ -25,6 +25,8 @@ export interface Runner extends Record<CountKey, number> {
   readonly paletteColours: readonly string[];
   /** Grows whenever a circle's colour may have changed. */
   readonly paletteVersion: number;
+  /** Calls `listener` after each state change; answers the unsubscribe. */
+  subscribe(listener: () => void): () => void;
   pageController: PagerControl | undefined;
   pageScrollController: ScrollControl | undefined;
   paletteScrollController: ScrollControl | undefined;
