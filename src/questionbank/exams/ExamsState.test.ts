@@ -8,35 +8,10 @@ import { COLOURS, paletteColour } from '../runner/answerState';
 import { instructionLines } from '../runner/instructions';
 import { countdownSeconds, ExamsState, isRunnableExam } from './ExamsState';
 import type { ExamRecord } from '../records';
+import { examRecord, questionRow as bankQuestionRow } from '../testing';
 
-function questionRow(i: number): JsonObject {
-  const option = (v: string) => ({ _op_ti: `<p>${v}</p>`, _va: v });
-  return {
-    row_id: `q${i}`,
-    json: {
-      _qu: { _qu: `<p>Question ${i}</p>` },
-      _an: 'A',
-      _op: { _op_A: option('A'), _op_B: option('B'), _op_C: option('C'), _op_D: option('D') },
-    },
-  };
-}
-
-function examRecord(extra: JsonObject = {}): ExamRecord {
-  return {
-    id: 'ex1',
-    attempted: false,
-    locked: false,
-    closed: false,
-    name: 'Mock 1',
-    sno: 1,
-    duration: '30',
-    'negative marking': 0.25,
-    'Marks For Each Question': '4',
-    'Max Marks': 40,
-    qu_refid: ['q0', 'q1', 'q2'],
-    ...extra,
-  };
-}
+const questionRow = (i: number) =>
+  bankQuestionRow(`q${i}`, { _qu: { _qu: `<p>Question ${i}</p>` } });
 
 const USER = { id: 'u1', name: 'Asha', email: 'a@x.in' };
 
