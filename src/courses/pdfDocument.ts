@@ -10,11 +10,15 @@ export async function openPdf(data: Uint8Array): Promise<PdfDocument> {
   const task = getDocument({ data, isEvalSupported: false });
   const pdf = await task.promise;
   let rendering: RenderTask | null = null;
+  let asked = 0;
   return {
     numPages: pdf.numPages,
     async renderPage(number, canvas, cssWidth) {
-      rendering?.cancel();
+      const ask = ++asked;
       const page = await pdf.getPage(number);
+      // A later page was asked for meanwhile; one render at a time may use the canvas.
+      if (ask !== asked) return;
+      rendering?.cancel();
       const scale = cssWidth / page.getViewport({ scale: 1 }).width;
       const ratio = window.devicePixelRatio || 1;
       const viewport = page.getViewport({ scale: scale * ratio });
