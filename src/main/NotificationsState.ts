@@ -67,6 +67,10 @@ export class NotificationsState extends ScreenState<Record<string, never>> {
 
   /** The back arrow: a new main page on the home tab, on top of this screen. */
   back(): Promise<void> {
-    return openMainPage(this.services, { pageIndex: 0, configuration: this.configuration });
+    return openMainPage(this.services, {
+      pageIndex: 0,
+      from: this,
+      configuration: this.configuration,
+    });
   }
 }

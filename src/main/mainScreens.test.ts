@@ -66,6 +66,15 @@ describe('notifications screen', () => {
       pageIndex: 0,
     });
   });
+
+  it('the back arrow opens nothing once the screen has gone', async () => {
+    const { services, state } = notifications();
+    state.attach();
+    const back = state.back(); // pressed while the configuration is still loading
+    state.detach();
+    await back;
+    expect(services.navigator.depth).toBe(1);
+  });
 });
 
 describe('experts and star students', () => {
