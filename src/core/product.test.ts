@@ -149,7 +149,7 @@ describe('Product.fromJsonFirebase', () => {
     ['members given as texts', ['104', '105'], ['104', '105']],
     ['members given as numbers', [104, 105], ['104', '105']],
     ['an empty list', [], []],
-    ['a member that is not an id, which ends the list there', ['104', { id: 105 }, '106'], ['104']],
+    ['a member that is not an id, which leaves no member', ['104', { id: 105 }, '106'], []],
     ['"_co_it" not a list', '104', []],
   ])('memberIds for %s', (_case, members, expected) => {
     const json: JsonObject = { ...fullJson };

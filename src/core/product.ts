@@ -141,7 +141,8 @@ export class Product {
       for (const entry of list(json._su) ?? []) f.subjects.push(entry);
       for (const entry of list(json._ch) ?? []) f.chapterIds.push(entry);
       for (const entry of list(json._ex) ?? []) f.examIds.push(entry);
-      for (const entry of list(json._co_it) ?? []) f.memberIds.push(memberId(entry));
+      // All or none: an offer missing one of its members must not be sold as the others.
+      f.memberIds.push(...(list(json._co_it) ?? []).map(memberId));
     } catch (error) {
       if (!(error instanceof WrongType)) throw error;
     }
