@@ -111,7 +111,9 @@ describe('course lists', () => {
     await bottomBar(page).getByRole('button', { name: 'E-Notes' }).click();
     await top(page).getByText('No Courses Subscribed Yet').waitFor();
     expect(await top(page).getByText('Kindly Subscribe').count()).toBe(1);
-    await top(page).getByRole('button', { name: 'Buy' }).click();
+    const buy = top(page).getByRole('button', { name: 'Buy' });
+    expect(await buy.evaluate((b) => getComputedStyle(b).borderRadius)).toBe('10px');
+    await buy.click();
     await expect.poll(() => selectedBottomTab(page)).toBe('Store');
   });
 });

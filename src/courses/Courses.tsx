@@ -77,6 +77,7 @@ function CourseList({ state, listHeight }: { state: CourseListState; listHeight:
               { text: 'Kindly Subscribe', size: 18, grey: true },
             ]}
             buttonText="Buy"
+            radius={10}
             onTap={() => void state.buy()}
           />
         </Box>

@@ -6,10 +6,12 @@ export interface EmptyBlockProps {
   lines: Array<{ text: string; size: number; grey?: boolean }>;
   buttonText: string;
   onTap: () => void;
+  /** Corner radius of the button, where the list gives one. */
+  radius?: number;
 }
 
 /** What a list shows when there is nothing to list: its texts and one button to the store. */
-export function EmptyBlock({ lines, buttonText, onTap }: EmptyBlockProps) {
+export function EmptyBlock({ lines, buttonText, onTap, radius }: EmptyBlockProps) {
   return (
     <Box
       data-testid="empty-block"
@@ -40,6 +42,7 @@ export function EmptyBlock({ lines, buttonText, onTap }: EmptyBlockProps) {
           textTransform: 'none',
           fontSize: 14,
           display: 'flex',
+          ...(radius === undefined ? {} : { borderRadius: `${radius}px` }),
           '&:hover': { bgcolor: '#00FBF8' },
         }}
       >
