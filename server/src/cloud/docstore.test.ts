@@ -154,6 +154,16 @@ describe('live deliveries', () => {
     a.close();
   });
 
+  it.each(['constructor', 'toString'])(
+    'stores a document of a collection named %s like any other',
+    async (name) => {
+      const body = { json: { _na: 'N' } };
+      expect((await postJson(`__local/docstore/collections/${name}/d1`, body)).status).toBe(200);
+      const stored = await fetch(`${server.url}__local/docstore/collections/${name}`);
+      expect(await stored.json()).toEqual([{ id: 'd1', data: body }]);
+    },
+  );
+
   it('makes no delivery when the watch request fails by a failure mode', async () => {
     const a = await openChannel();
     await call('failure', { path: '/__local/docstore/watch', mode: '500-json', times: 1 });

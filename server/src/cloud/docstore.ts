@@ -74,8 +74,8 @@ class LiveDocuments {
 
   set(collection: string, id: string, data: JsonObject): void {
     const collections = (this.ctx.data.collections ??= {});
-    // Names are checked by isDocName, so no name reaches an object's prototype.
-    const docs = (collections[collection] ??= []);
+    // Only own entries count: a name such as "constructor" would find Object's own otherwise.
+    const docs = docsOf(this.ctx, collection) ?? (collections[collection] = []);
     const doc: CollectionDoc = { id, ...data };
     const at = docs.findIndex((d) => d.id === id);
     if (at === -1) docs.push(doc);
