@@ -4,6 +4,7 @@ import { FunctionUtilities } from '../core/FunctionUtilities';
 import { isJsonObject, type Json, type JsonObject } from '../core/json';
 import { parseIsoDateTime } from '../core/isoDate';
 import { Product } from '../core/product';
+import { wholeNumber } from './numbers';
 
 export type CourseKind = 'notes' | 'videos';
 
@@ -41,17 +42,10 @@ function storeId(value: Json | undefined): string | null {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
 }
 
-function validityDays(value: Json | undefined): number {
-  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value)) {
-    throw new TypeError(`Validity is not a whole-number text: ${JSON.stringify(value)}`);
-  }
-  return Number.parseInt(value, 10);
-}
-
 /** The end of a purchase: its day (or instant) plus `days` times 24 hours. */
 export function purchaseEnd(purchasedDate: Json | undefined, validity: Json | undefined): Date {
   const start = parseIsoDateTime(purchasedDate);
-  return new Date(start.getTime() + validityDays(validity) * DAY_MS);
+  return new Date(start.getTime() + wholeNumber(validity) * DAY_MS);
 }
 
 function orderDate(order: Json): Json | undefined {
