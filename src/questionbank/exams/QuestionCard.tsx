@@ -6,8 +6,10 @@ import type { Json } from '../../core/json';
 import { HtmlView } from '../../ui/HtmlView';
 import { hasImageTag, ServerImage } from '../../ui/ServerImage';
 import type { QuestionOption, QuestionState } from '../questionState';
-import { OptionRows, QuestionBody } from '../runner/questionParts';
+import { QuestionSheet } from '../runner/questionParts';
 import type { ExamsState } from './ExamsState';
+
+const OPTIONS_STYLE = { marginBottom: 48 };
 
 function OptionContent({ option }: { option: QuestionOption }) {
   if (option.image != null && hasImageTag(option.image))
@@ -62,16 +64,14 @@ export const QuestionCard = memo(function QuestionCard({
   version: number;
 }) {
   return (
-    <div
-      data-page-index={index}
-      data-testid={`question-page-${index}`}
-      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
+    <QuestionSheet
+      runner={state}
+      index={index}
+      record={record}
+      Content={OptionContent}
+      optionsStyle={OPTIONS_STYLE}
     >
-      <QuestionBody runner={state} record={record} />
-      <div style={{ padding: 16, marginBottom: 48 }} role="radiogroup">
-        <OptionRows runner={state} record={record} page={index} Content={OptionContent} />
-      </div>
       <Description state={state} description={record.description} />
-    </div>
+    </QuestionSheet>
   );
 });

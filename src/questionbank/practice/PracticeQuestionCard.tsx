@@ -7,7 +7,7 @@ import { ServerImage } from '../../ui/ServerImage';
 import { useServerUrl } from '../../ui/serverUrl';
 import { SolutionBox } from '../../ui/SolutionBox';
 import type { QuestionOption, QuestionState } from '../questionState';
-import { OptionRows, QuestionBody } from '../runner/questionParts';
+import { QuestionSheet } from '../runner/questionParts';
 import { hasSolutionBox, OPTION_MARKS, optionMark } from './practiceRules';
 import type { PracticePapersState } from './PracticePapersState';
 
@@ -72,21 +72,13 @@ export const PracticeQuestionCard = memo(function PracticeQuestionCard({
   showSolution: boolean;
 }) {
   return (
-    <div
-      data-page-index={index}
-      data-testid={`question-page-${index}`}
-      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
+    <QuestionSheet
+      runner={state}
+      index={index}
+      record={record}
+      Content={PracticeOption}
+      boxOf={boxOf}
     >
-      <QuestionBody runner={state} record={record} />
-      <div style={{ padding: 16 }} role="radiogroup">
-        <OptionRows
-          runner={state}
-          record={record}
-          page={index}
-          Content={PracticeOption}
-          boxOf={boxOf}
-        />
-      </div>
       <Divider />
       {record.description != null && (
         <div data-testid="description" style={{ padding: '8px 12px 100px' }}>
@@ -95,6 +87,6 @@ export const PracticeQuestionCard = memo(function PracticeQuestionCard({
       )}
       <Divider />
       {showSolution && hasSolutionBox(record) && <Solution state={state} record={record} />}
-    </div>
+    </QuestionSheet>
   );
 });

@@ -1,6 +1,7 @@
-// The parts of a question page that both runners show alike: the video thumbnail with the
-// question and its image, and the row of one option (its radio and its tappable content).
-import { memo, type ComponentType, type CSSProperties } from 'react';
+// The parts of a question page that both runners show alike: the page itself, the video
+// thumbnail with the question and its image, and the row of one option (its radio and its
+// tappable content).
+import { memo, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { useServices } from '../../shell/services';
 import { HtmlView } from '../../ui/HtmlView';
 import { ServerImage } from '../../ui/ServerImage';
@@ -109,10 +110,7 @@ export function OptionRows({
   record: QuestionState;
   page: number;
   Content: ComponentType<{ option: QuestionOption }>;
-  boxOf?: (
-    option: QuestionOption,
-    record: QuestionState,
-  ) => { border: string; fill: string } | null;
+  boxOf?: BoxOf;
 }) {
   const options = Array.isArray(record.options) ? (record.options as QuestionOption[]) : [];
   const given = record.given_answer ?? null;
@@ -128,4 +126,42 @@ export function OptionRows({
       box={boxOf?.(option, record)}
     />
   ));
+}
+
+type BoxOf = (
+  option: QuestionOption,
+  record: QuestionState,
+) => { border: string; fill: string } | null;
+
+/** One question's scrolling page: the question, its option rows, then what the runner adds. */
+export function QuestionSheet({
+  runner,
+  index,
+  record,
+  Content,
+  boxOf,
+  optionsStyle,
+  children,
+}: {
+  runner: Runner;
+  index: number;
+  record: QuestionState;
+  Content: ComponentType<{ option: QuestionOption }>;
+  boxOf?: BoxOf;
+  optionsStyle?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-page-index={index}
+      data-testid={`question-page-${index}`}
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
+    >
+      <QuestionBody runner={runner} record={record} />
+      <div style={{ padding: 16, ...optionsStyle }} role="radiogroup">
+        <OptionRows runner={runner} record={record} page={index} Content={Content} boxOf={boxOf} />
+      </div>
+      {children}
+    </div>
+  );
 }
