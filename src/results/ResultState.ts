@@ -1,4 +1,5 @@
 import { isCorrect } from '../core/answers';
+import { clearSecureFlag, setSecureFlag } from '../shell/secureFlag';
 import { ScreenState } from '../shell/state';
 import { isJsonObject, type Json, type JsonObject } from '../core/json';
 import { readUserInto, type UserRecord } from '../core/userRecord';
@@ -61,19 +62,11 @@ export class ResultState extends ScreenState<ResultProps> {
 
   async addFlags(): Promise<void> {
     if (!this.mounted || this.leaving) return;
-    try {
-      await this.services.platform.secureWindow.set();
-    } catch (error) {
-      this.services.log('result: secure flag', error);
-    }
+    await setSecureFlag(this.services);
   }
 
-  async removeFlag(): Promise<void> {
-    try {
-      await this.services.platform.secureWindow.clear();
-    } catch (error) {
-      this.services.log('result: secure flag', error);
-    }
+  removeFlag(): Promise<void> {
+    return clearSecureFlag(this.services);
   }
 
   /** The one pass over the attempt's entries against the questions fetched again. */

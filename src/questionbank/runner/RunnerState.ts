@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import type { Json } from '../../core/json';
 import { getScreenHeight } from '../../core/screen';
 import { readUserInto, type UserRecord } from '../../core/userRecord';
+import { clearSecureFlag, setSecureFlag } from '../../shell/secureFlag';
 import { ScreenState } from '../../shell/state';
 import type { ExamRecord } from '../records';
 import { bookMarkQuestion, buildQuestionStates, type QuestionState } from '../questionState';
@@ -81,20 +82,11 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
   }
 
   async addFlags(): Promise<void> {
-    try {
-      await this.services.platform.secureWindow.set();
-      this.setState();
-    } catch (error) {
-      this.services.log('secure flag not set', error);
-    }
+    if (await setSecureFlag(this.services)) this.setState();
   }
 
-  async removeFlag(): Promise<void> {
-    try {
-      await this.services.platform.secureWindow.clear();
-    } catch (error) {
-      this.services.log('secure flag not cleared', error);
-    }
+  removeFlag(): Promise<void> {
+    return clearSecureFlag(this.services);
   }
 
   async getUserLoggedIn(): Promise<void> {
