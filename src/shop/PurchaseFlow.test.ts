@@ -58,10 +58,12 @@ function setup(
     now: () => new Date(2026, 11, 22, 0, 5),
   });
   let recorded = 0;
+  const screen = { shown: true };
   const purchase = (kind: OrderKind = 'products', product = single()): Purchase => ({
     kind,
     product,
     user: USER,
+    isShown: () => screen.shown,
     onRecorded: () => void recorded++,
   });
   const inserts = () => server.ops('in').map((s) => s.request.data as JsonObject);
@@ -77,6 +79,7 @@ function setup(
     inserts,
     recorded: () => recorded,
     retry: () => answerRetry?.(),
+    leaveScreen: () => (screen.shown = false),
   };
 }
 
@@ -116,6 +119,34 @@ describe('a purchase', () => {
     await flush();
     expect(t.relayed).toHaveLength(1);
     expect(t.inserts()).toHaveLength(1);
+  });
+
+  it('sends no gateway order when the screen has gone while the settings are read', async () => {
+    let giveSettings: (text: string) => void = () => undefined;
+    const assets = new MapAssets();
+    assets.loadString = () => new Promise<string>((resolve) => (giveSettings = resolve));
+    const t = setup({ assets });
+    const buying = t.flow.getRazorPayOrderId(t.purchase());
+    await flush();
+    t.leaveScreen();
+    giveSettings(CONFIG_TEXT);
+    await buying;
+    expect(t.relayed).toEqual([]);
+    expect(t.opened).toEqual([]);
+    expect(t.flow.inProgress).toBe(false);
+  });
+
+  it('opens no checkout when the screen has gone while the relay creates the order', async () => {
+    let answer: (id: string) => void = () => undefined;
+    const t = setup({ relay: () => new Promise<string>((resolve) => (answer = resolve)) });
+    const buying = t.flow.getRazorPayOrderId(t.purchase());
+    await flush();
+    t.leaveScreen();
+    answer('order_O1');
+    await buying;
+    expect(t.relayed).toHaveLength(1);
+    expect(t.opened).toEqual([]);
+    expect(t.flow.inProgress).toBe(false);
   });
 
   it('waits at BUY for the store settings being read', async () => {

@@ -41,6 +41,8 @@ export interface Purchase {
   product: Product;
   /** The signed-in user, as the screen reads it (BUY waits for that read). */
   user: Promise<JsonObject | null> | JsonObject | null;
+  /** The selling screen is still shown; once it is not, no checkout opens for it. */
+  isShown(): boolean;
   /** Called once every row of a successful payment is stored. */
   onRecorded(): void;
 }
@@ -83,6 +85,7 @@ export class PurchaseFlow {
     let recording = false;
     try {
       const [config, user] = await Promise.all([this.loadConfiguration(), purchase.user]);
+      if (!purchase.isShown()) return;
       const checked = preflight({ config, user, product: purchase.product, kind: purchase.kind });
       if (!checked.ok) {
         this.services.showMessage(checked.message);
@@ -96,6 +99,10 @@ export class PurchaseFlow {
       } catch (error) {
         this.services.log('gateway order', error);
         this.services.showMessage(MESSAGES.notStarted);
+        return;
+      }
+      if (!purchase.isShown()) {
+        this.services.log('gateway order left unused: the screen has gone', orderId);
         return;
       }
       this.openOrderId = orderId;

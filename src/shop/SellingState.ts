@@ -52,6 +52,7 @@ export abstract class SellingState<W> extends ScreenState<W> implements SignedIn
       kind: this.orderKind(),
       product,
       user: this.userRead,
+      isShown: () => this.mounted,
       // Recorded even when this screen has gone; the main page opens only while it is shown.
       onRecorded: () =>
         void openMainPage(this.services, {
