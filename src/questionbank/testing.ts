@@ -43,3 +43,15 @@ export function examRecord(extra: JsonObject = {}): ExamRecord {
     ...extra,
   };
 }
+
+/** The answer flags of a runner's question record, under short names. */
+export function flagsOf(record: JsonObject) {
+  return {
+    visited: record.visited,
+    unvisited: record.unvisited,
+    answered: record.answered,
+    unanswered: record.unanswered,
+    review: record['mark for review'],
+    reviewUnanswered: record['mark for review but unanswered'],
+  };
+}

@@ -8,7 +8,7 @@ import { COLOURS, paletteColour } from '../runner/answerState';
 import { instructionLines } from '../runner/instructions';
 import { countdownSeconds, ExamsState, isRunnableExam } from './ExamsState';
 import type { ExamRecord } from '../records';
-import { examRecord, questionRow as bankQuestionRow } from '../testing';
+import { examRecord, flagsOf, questionRow as bankQuestionRow } from '../testing';
 
 const questionRow = (i: number) =>
   bankQuestionRow(`q${i}`, { _qu: { _qu: `<p>Question ${i}</p>` } });
@@ -50,15 +50,6 @@ async function started(options: Parameters<typeof setup>[0] = {}) {
   s.state.onStartExam();
   return s;
 }
-
-const flags = (r: JsonObject) => ({
-  visited: r.visited,
-  unvisited: r.unvisited,
-  answered: r.answered,
-  unanswered: r.unanswered,
-  review: r['mark for review'],
-  reviewUnanswered: r['mark for review but unanswered'],
-});
 
 describe('ExamsState loading', () => {
   it('fetches the questions with the payload in order and builds one record per row', async () => {
@@ -166,7 +157,7 @@ describe('ExamsState answering', () => {
     state.onOptionTap('B');
     const third = state.questionStates[2];
     expect(third.given_answer).toBe('B');
-    expect(flags(third)).toMatchObject({
+    expect(flagsOf(third)).toMatchObject({
       visited: true,
       unvisited: false,
       answered: true,
@@ -226,7 +217,10 @@ describe('ExamsState answering', () => {
     state.onFlagTap();
     expect(state.current!['mark for review but unanswered']).toBe(true);
     state.onOptionTap('D');
-    expect(flags(state.questionStates[0])).toMatchObject({ review: true, reviewUnanswered: false });
+    expect(flagsOf(state.questionStates[0])).toMatchObject({
+      review: true,
+      reviewUnanswered: false,
+    });
     expect(paletteColour(state.questionStates[0], false)).toBe(COLOURS.reviewAnswered);
   });
 
@@ -253,7 +247,7 @@ describe('ExamsState answering', () => {
     state.onFlagTap();
     state.onClear();
     expect(r.given_answer).toBeNull();
-    expect(flags(r)).toMatchObject({ answered: false, unanswered: true, review: true });
+    expect(flagsOf(r)).toMatchObject({ answered: false, unanswered: true, review: true });
     expect(paletteColour(r, false)).toBe(COLOURS.notAnswered);
     expect([state.unansweredCount, state.markForReviewCount, state.answeredCount]).toEqual([
       10, 1, 0,
@@ -279,7 +273,7 @@ describe('ExamsState answering', () => {
     state.onPaletteTap(2);
     state.onNext();
     expect(state.currentIndex).toBe(3);
-    expect(flags(state.questionStates[3])).toMatchObject({ answered: true, unanswered: false });
+    expect(flagsOf(state.questionStates[3])).toMatchObject({ answered: true, unanswered: false });
     expect([state.answeredCount, state.unansweredCount]).toEqual([2, 8]);
     expect(paletteColour(state.questionStates[2], false)).toBe(COLOURS.answered);
   });
@@ -420,6 +414,31 @@ describe('ExamsState submission', () => {
     return s;
   }
 
+  /** "Submit" and "Yes" on the answered attempt. */
+  async function submitted(options: Parameters<typeof setup>[0] = {}) {
+    const s = await answeredAttempt(options);
+    void s.state.onSubmitExam();
+    s.state.onSubmitYes();
+    await flush();
+    return s;
+  }
+
+  /** Submitted while the server refuses the row; `accept()` lets the next one in. */
+  async function refusedSubmit() {
+    let accepting = false;
+    const s = await submitted({ insert: () => accepting });
+    return { ...s, accept: () => void (accepting = true) };
+  }
+
+  /** Submitted; the server answers the row only once `release` is called. */
+  async function pendingSave() {
+    let answer: (value: Json) => void = () => undefined;
+    const s = await submitted({
+      insert: () => new Promise<Json>((resolve) => (answer = resolve)),
+    });
+    return { ...s, release: (value: Json) => answer(value) };
+  }
+
   it("stores the scored result row and puts the result screen in the runner's place", async () => {
     const { state, services, exam } = await answeredAttempt();
     void state.onSubmitExam();
@@ -443,20 +462,14 @@ describe('ExamsState submission', () => {
   });
 
   it('shows a refused save with a retry that sends the same row id', async () => {
-    let accept = false;
-    const { state, services } = await answeredAttempt({
-      insert: () => (accept ? true : false),
-    });
-    void state.onSubmitExam();
-    state.onSubmitYes();
-    await flush();
+    const { state, services, accept } = await refusedSubmit();
     expect(state.saveFailure).toBe('refused');
     expect(state.isSaving).toBe(false);
     expect(services.navigator.dialogCount).toBe(1);
     expect(state.submitDisabled).toBe(true);
     // The records on screen keep their content until the server accepts the attempt.
     expect(state.questionStates[0].options).toHaveLength(4);
-    accept = true;
+    accept();
     state.retrySave();
     await flush();
     const ids = services.server.ops('in').map((s) => (s.request.data as JsonObject).row_id);
@@ -469,13 +482,10 @@ describe('ExamsState submission', () => {
     ['a lost answer', new Error('HTTP request timed out'), 'failed'],
     ['an answer other than true', { ok: 1 }, 'refused'],
   ])('after %s, a retry that finds the stored row opens the result', async (_, insert, failure) => {
-    const { state, services } = await answeredAttempt({
+    const { state, services } = await submitted({
       insert: insert as Json | Error,
       lookup: [{ row_id: 'stored' }],
     });
-    void state.onSubmitExam();
-    state.onSubmitYes();
-    await flush();
     expect(state.saveFailure).toBe(failure);
     expect(services.navigator.top!.name).not.toBe('Result');
     state.retrySave();
@@ -495,19 +505,13 @@ describe('ExamsState submission', () => {
   });
 
   it('a failure dialog closed with back leaves Submit usable for the same attempt', async () => {
-    let accept = false;
-    const { state, services } = await answeredAttempt({
-      insert: () => (accept ? true : false),
-    });
-    void state.onSubmitExam();
-    state.onSubmitYes();
-    await flush();
+    const { state, services, accept } = await refusedSubmit();
     expect(state.submitDisabled).toBe(true);
     await services.navigator.back();
     await flush();
     expect(services.navigator.dialogCount).toBe(0);
     expect(state.submitDisabled).toBe(false);
-    accept = true;
+    accept();
     void state.onSubmitExam();
     state.onSubmitYes();
     await flush();
@@ -517,10 +521,7 @@ describe('ExamsState submission', () => {
   });
 
   it('shows a failed request in the wait dialog', async () => {
-    const { state, services } = await answeredAttempt({ insert: new Error('dropped') });
-    void state.onSubmitExam();
-    state.onSubmitYes();
-    await flush();
+    const { state, services } = await submitted({ insert: new Error('dropped') });
     expect(state.saveFailure).toBe('failed');
     expect(services.navigator.top!.element.type).toBe('div');
   });
@@ -557,10 +558,7 @@ describe('ExamsState submission', () => {
   });
 
   it('sends the attempt no more once the server has accepted it', async () => {
-    const { state, services } = await answeredAttempt();
-    void state.onSubmitExam();
-    state.onSubmitYes();
-    await flush();
+    const { state, services } = await submitted();
     expect(services.navigator.top!.name).toBe('Result');
     // A countdown end that comes before the runner's view has gone.
     void services.navigator.showDialog(() => createElement('div'));
@@ -572,13 +570,7 @@ describe('ExamsState submission', () => {
   });
 
   it('does nothing at the time-out while a confirmed save is under way', async () => {
-    let release: (value: Json) => void = () => undefined;
-    const { state, services } = await answeredAttempt({
-      insert: () => new Promise<Json>((resolve) => (release = resolve)),
-    });
-    void state.onSubmitExam();
-    state.onSubmitYes();
-    await flush();
+    const { state, services, release } = await pendingSave();
     state.whenTimeExpires();
     await flush();
     expect(services.server.ops('in')).toHaveLength(1);
@@ -590,13 +582,7 @@ describe('ExamsState submission', () => {
   });
 
   it('still stores the row, opening nothing, when the runner was left during the save', async () => {
-    let release: (value: Json) => void = () => undefined;
-    const { state, services } = await answeredAttempt({
-      insert: () => new Promise<Json>((resolve) => (release = resolve)),
-    });
-    void state.onSubmitExam();
-    state.onSubmitYes();
-    await flush();
+    const { state, services, release } = await pendingSave();
     services.navigator.closeOverlays();
     services.navigator.pop();
     state.detach();

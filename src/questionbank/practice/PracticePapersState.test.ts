@@ -3,9 +3,9 @@ import { createElement } from 'react';
 import type { Json, JsonObject } from '../../core/json';
 import { createTestServices, flush, type TestServices } from '../../shell/testing';
 import type { ExamRecord } from '../records';
-import { BOOKMARKS_PREF, type QuestionState } from '../questionState';
+import { BOOKMARKS_PREF } from '../questionState';
 import { COLOURS, paletteColour } from '../runner/answerState';
-import { examRecord, questionRow as fixtureRow } from '../testing';
+import { examRecord, flagsOf, questionRow as fixtureRow } from '../testing';
 import { PracticePapersState } from './PracticePapersState';
 
 /** Question i, with "A" as its right answer; the even ones have a solution text. */
@@ -51,15 +51,6 @@ async function started() {
   s.state.startPractice();
   return s;
 }
-
-const flagsOf = (r: QuestionState) => ({
-  visited: r.visited,
-  unvisited: r.unvisited,
-  answered: r.answered,
-  unanswered: r.unanswered,
-  review: r['mark for review'],
-  reviewUnanswered: r['mark for review but unanswered'],
-});
 
 const counts = (s: PracticePapersState) => ({
   answered: s.answeredCount,
