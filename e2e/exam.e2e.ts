@@ -1,49 +1,21 @@
 // The timed exam runner against the local server's demo content: from the exam list through
 // answering, saving a question and the countdown to the stored result row.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { loadDemo } from '../server/demo/index.ts';
-import {
-  cleanup,
-  closeBrowsers,
-  launchApp,
-  payloads,
-  readPref,
-  signedInPrefs,
-  startTestServer,
-  type TestServer,
-} from './harness.ts';
+import { launchPastSplash, payloads, readPref } from './harness.ts';
+import { anita, demo, serveForTests, SIGNED_IN } from './suite.ts';
 
-const SPLASH_MS = 4500;
 const EXAM_ID = 'ex-phar-1';
 const EXAM_NAME = 'Drug Calculations Test';
 
-let server: TestServer;
-const demo = loadDemo().data;
-const [anita] = demo.accounts!;
+const server = serveForTests();
 const questions = demo.tables.t_qu as Array<{ row_id: string; json: Record<string, unknown> }>;
-
-// With a mobile number: the home page asks for nothing.
-const signedIn = signedInPrefs(anita, { row_id: 'u-1', json: { _mo: '9876543210' } });
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await closeBrowsers();
-  await server.control.reset();
-  await server.control.clearFailures();
-  await server.control.clearLog();
-});
-afterAll(cleanup);
 
 const plain = (html: string) => html.replace(/<[^>]*>/g, '').trim();
 
 /** Opens the app signed in, goes to the exam list of Pharmacology and opens the runner. */
 async function openRunner(): Promise<Page> {
-  const { page } = await launchApp(server, { prefs: signedIn, clock: true });
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(SPLASH_MS);
+  const page = await launchPastSplash(server, SIGNED_IN);
   await page.getByRole('button', { name: 'Q-Bank', exact: true }).click();
   await page.getByTestId('subject-card').filter({ hasText: 'Pharmacology' }).click();
   await page

@@ -1,50 +1,25 @@
 // The app on a bad network and with bad content: lost and false answers to a stored attempt,
 // views that fail to build, lists of subjects without exams, texts as written, the identity bar.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { loadDemo } from '../server/demo/index.ts';
 import {
-  cleanup,
-  closeBrowsers,
-  launchApp,
+  launchPastSplash,
   payloads,
   signedInPrefs,
-  startTestServer,
   type DataFile,
   type Failure,
-  type TestServer,
 } from './harness.ts';
+import { anita, anitaRow, demo, serveForTests } from './suite.ts';
 
-const SPLASH_MS = 4500;
 const TIME_OUT_MS = 30_000;
 const EXAM_ID = 'ex-phar-1';
 const EXAM_NAME = 'Drug Calculations Test';
 
-let server: TestServer;
-const demo = loadDemo().data;
-const [anita] = demo.accounts!;
-const profile = (demo.tables.t_us as Array<{ row_id: string; json: Record<string, unknown> }>).find(
-  (row) => row.json._us_id === anita.id,
-)!;
-const signedIn = signedInPrefs(anita, profile);
+const server = serveForTests();
+// With her photo.
+const signedIn = signedInPrefs(anita, anitaRow);
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await closeBrowsers();
-  await server.control.reset();
-  await server.control.clearFailures();
-  await server.control.clearLog();
-});
-afterAll(cleanup);
-
-async function openApp(): Promise<Page> {
-  const { page } = await launchApp(server, { prefs: signedIn, clock: true });
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(SPLASH_MS);
-  return page;
-}
+const openApp = (): Promise<Page> => launchPastSplash(server, signedIn);
 
 /** The card of the Pharmacology exam, in its subject's exam list. */
 async function examCard(page: Page) {
@@ -108,9 +83,7 @@ describe('an attempt whose answer goes wrong', () => {
 
 describe('texts', () => {
   it('of the login screen show exactly as written, not in capitals', async () => {
-    const { page } = await launchApp(server, { clock: true });
-    await page.getByTestId('splash').waitFor();
-    await page.clock.runFor(SPLASH_MS);
+    const page = await launchPastSplash(server);
     const login = page.getByRole('button', { name: 'Login With Google' });
     expect(await login.innerText()).toBe('Login With Google');
   });
@@ -201,7 +174,7 @@ describe('the identity bar of the video player', () => {
     await page.clock.runFor(240_000);
     const bar = page.getByTestId('flash-bar');
     await bar.waitFor();
-    const third = `${anita.email},${String(profile.json._mo)}`;
+    const third = `${anita.email},${anitaRow.json._mo}`;
     expect(await bar.innerText()).toContain(third);
     // Nothing of the line is cut off at the side.
     const clipped = await bar

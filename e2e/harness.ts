@@ -257,12 +257,13 @@ export async function launchApp(
 /** How long the splash screen stays. */
 export const SPLASH_MS = 4500;
 
-/** Opens the app on Playwright's clock and lets the splash run out. */
+/** Opens the app on Playwright's clock (now unless `clock` says) and lets the splash run out. */
 export async function launchPastSplash(
   server: TestServer,
   prefs?: Record<string, string | boolean>,
+  clock: { time?: Date | number; paused?: boolean } = {},
 ): Promise<Page> {
-  const { page } = await launchApp(server, { prefs, clock: true });
+  const { page } = await launchApp(server, { prefs, clock });
   await page.getByTestId('splash').waitFor();
   await page.clock.runFor(SPLASH_MS);
   return page;

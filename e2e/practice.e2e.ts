@@ -1,19 +1,10 @@
 // The practice runner against the local server's demo content, signed in as Anita, who has
 // attempted "Anatomy Mock Test 1" (ten questions, every one with a solution; the second with a
 // question video), which is open for practice.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { loadDemo } from '../server/demo/index.ts';
-import {
-  cleanup,
-  closeBrowsers,
-  launchPastSplash,
-  payloads,
-  readPref,
-  signedInPrefs,
-  startTestServer,
-  type TestServer,
-} from './harness.ts';
+import { launchPastSplash, payloads, readPref } from './harness.ts';
+import { demo, serveForTests, SIGNED_IN } from './suite.ts';
 
 // Chromium takes its time zone from the environment it is started with.
 const previousTz = process.env.TZ;
@@ -22,22 +13,9 @@ process.env.TZ = 'Asia/Kolkata';
 const EXAM_NAME = 'Anatomy Mock Test 1';
 const QUESTIONS = 10;
 
-let server: TestServer;
-const demo = loadDemo().data;
-const [anita] = demo.accounts!;
+const server = serveForTests(undefined, { filesDir: 'server/demo/files' });
 const rows = demo.tables.t_qu as Array<{ row_id: string; json: Record<string, unknown> }>;
-const signedIn = signedInPrefs(anita, { row_id: 'u-1', json: { _mo: '9876543210' } });
-
-beforeAll(async () => {
-  server = await startTestServer(undefined, { filesDir: 'server/demo/files' });
-});
-afterEach(async () => {
-  await closeBrowsers();
-  await server.control.clearFailures();
-  await server.control.clearLog();
-});
-afterAll(async () => {
-  await cleanup();
+afterAll(() => {
   process.env.TZ = previousTz;
 });
 
@@ -50,7 +28,7 @@ const secureFlag = (page: Page) =>
 
 /** Signed in, on the practice list of Anatomy & Physiology. */
 async function openList(): Promise<Page> {
-  const page = await launchPastSplash(server, signedIn);
+  const page = await launchPastSplash(server, SIGNED_IN);
   await top(page).getByRole('button', { name: 'Q-Bank' }).click();
   await top(page).getByRole('tab', { name: 'Practice Papers' }).click();
   await top(page).getByTestId('subject-card').filter({ hasText: 'Anatomy & Physiology' }).click();
