@@ -1,43 +1,13 @@
 // Start-up, Google sign-in through the local account chooser, the main page frame and logout,
 // against the local server's demo content.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { loadDemo } from '../server/demo/index.ts';
-import {
-  cleanup,
-  closeBrowsers,
-  launchApp,
-  payloads,
-  readPref,
-  signedInPrefs,
-  startTestServer,
-  type TestServer,
-} from './harness.ts';
+import { launchApp, launchPastSplash, payloads, readPref, SPLASH_MS } from './harness.ts';
+import { anita, demo, serveForTests, SIGNED_IN } from './suite.ts';
 
-const SPLASH_MS = 4500;
+const server = serveForTests();
 
-let server: TestServer;
-const demo = loadDemo().data;
-const [anita] = demo.accounts!;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await closeBrowsers();
-  await server.control.reset();
-  await server.control.clearFailures();
-  await server.control.clearLog();
-});
-afterAll(cleanup);
-
-/** Opens the app on Playwright's clock and lets the splash run out. */
-async function start(prefs?: Record<string, string | boolean>): Promise<Page> {
-  const { page } = await launchApp(server, { prefs, clock: true });
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(SPLASH_MS);
-  return page;
-}
+const start = (prefs?: Record<string, string | boolean>) => launchPastSplash(server, prefs);
 
 async function chooseAccount(page: Page, name: string | null) {
   await page.getByRole('button', { name: 'Login With Google' }).click();
@@ -46,9 +16,6 @@ async function chooseAccount(page: Page, name: string | null) {
   if (name) await chooser.getByText(name).click();
   else await chooser.getByRole('button', { name: 'Cancel' }).click();
 }
-
-// With a mobile number: the home page asks for nothing.
-const signedIn = signedInPrefs(anita, { row_id: 'u-1', json: { _mo: '9876543210' } });
 
 describe('start-up', () => {
   it('a fresh start shows the login screen once the splash has run out', async () => {
@@ -174,7 +141,7 @@ describe('sign-in', () => {
 
 describe('signed in', () => {
   it('logout shows the login screen, and back does not return to the main page', async () => {
-    const page = await start(signedIn);
+    const page = await start(SIGNED_IN);
     await page.getByTestId('main-title').waitFor();
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
@@ -188,7 +155,7 @@ describe('signed in', () => {
   });
 
   it('restart shows the splash again and then the main page', async () => {
-    const page = await start(signedIn);
+    const page = await start(SIGNED_IN);
     await page.getByTestId('main-title').waitFor();
     await page.getByRole('button', { name: 'Store', exact: true }).click();
     await page.getByRole('button', { name: 'Restart' }).click();
