@@ -1,36 +1,13 @@
 // Registration with an e-mail account and the profile screen, against the local server's demo
 // content: what the form refuses, what registering writes, and the "up" of the profile.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { loadDemo } from '../server/demo/index.ts';
-import {
-  cleanup,
-  closeBrowsers,
-  launchPastSplash,
-  payloads,
-  readPref,
-  signedInPrefs,
-  startTestServer,
-  type TestServer,
-} from './harness.ts';
+import { launchPastSplash, payloads, readPref, signedInPrefs } from './harness.ts';
+import { anita, anitaRow, rahul, serveForTests } from './suite.ts';
 
 const PASSWORD = 'Pw-7f3k9q';
 
-let server: TestServer;
-const demo = loadDemo().data;
-const [anita, rahul] = demo.accounts!;
-const anitaRow = demo.tables.t_us[0] as { row_id: string; json: Record<string, string> };
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await closeBrowsers();
-  await server.control.reset();
-  await server.control.clearFailures();
-  await server.control.clearLog();
-});
-afterAll(cleanup);
+const server = serveForTests();
 
 const start = (prefs?: Record<string, string | boolean>) => launchPastSplash(server, prefs);
 
