@@ -2,36 +2,12 @@
 // through the combined offer, the community-health (104) and obstetrics (105) courses; her
 // pharmacology purchase (103) has expired; the med-surg video course (102) is not hers.
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  cleanup,
-  closeBrowsers,
-  launchApp,
-  payloads,
-  signedInPrefs,
-  startTestServer,
-  type DataFile,
-  type TestServer,
-} from './harness.ts';
-import { loadDemo } from '../server/demo/index.ts';
+import { launchPastSplash, payloads, type DataFile } from './harness.ts';
+import { anita, serveForTests, SIGNED_IN } from './suite.ts';
 
-const demo = loadDemo().data;
-const [anita] = demo.accounts!;
-// Her whole user row, so that the home page does not ask for the profile.
-const [anitaRow] = demo.tables.t_us as Array<{ row_id: string; json: Record<string, unknown> }>;
-const SIGNED_IN = signedInPrefs({ ...anita, photoURL: null }, anitaRow);
-
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer(undefined, { filesDir: 'server/demo/files' });
-});
-afterEach(async () => {
-  await closeBrowsers();
-  await server.control.reset();
-});
-afterAll(cleanup);
+const server = serveForTests(undefined, { filesDir: 'server/demo/files' });
 
 /** The shown screen (screens below it stay in the page, hidden). */
 const top = (page: Page): Locator => page.locator('.screen-top');
@@ -52,11 +28,7 @@ const cardTexts = async (page: Page, testId: string) =>
 
 async function openApp(): Promise<Page> {
   await server.control.clearLog();
-  const { page } = await launchApp(server, {
-    prefs: SIGNED_IN,
-    clock: { time: new Date(2026, 11, 22, 10, 0) },
-  });
-  await page.clock.fastForward(5000); // past the splash
+  const page = await launchPastSplash(server, SIGNED_IN, { time: new Date(2026, 11, 22, 10, 0) });
   await top(page).getByTestId('main-body').waitFor();
   return page;
 }
