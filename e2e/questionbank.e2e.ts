@@ -2,30 +2,12 @@
 // "Anatomy Mock Test 1", "Med-Surg Mock Test 1" and "Antidotes and Emergency Drugs", and owns
 // the anatomy course but not the med-surg one).
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  cleanup,
-  closeBrowsers,
-  launchApp,
-  payloads,
-  signedInPrefs,
-  startTestServer,
-  type DataFile,
-  type TestServer,
-} from './harness.ts';
-import { loadDemo } from '../server/demo/index.ts';
+import { launchPastSplash, payloads, type DataFile } from './harness.ts';
+import { anita, serveForTests, SIGNED_IN } from './suite.ts';
 
-const [anita] = loadDemo().data.accounts!;
 const ANITA = anita.id;
-const SIGNED_IN = signedInPrefs(
-  { ...anita, photoURL: null },
-  {
-    row_id: 'us-7Qx2mK9p',
-    // With a mobile number: the home page asks for nothing.
-    json: { _us_na: anita.displayName, _em: anita.email, _mo: '9876543210' },
-  },
-);
 
 // The demo content plus one subject that has no exams.
 function data(): DataFile {
@@ -38,24 +20,14 @@ function data(): DataFile {
   return demo;
 }
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer(data(), { filesDir: 'server/demo/files' });
-});
-afterEach(closeBrowsers);
-afterAll(cleanup);
+const server = serveForTests(data(), { filesDir: 'server/demo/files' });
 
 /** The shown screen (screens below it stay in the page, hidden). */
 const top = (page: Page): Locator => page.locator('.screen-top');
 
 async function openQuestionBank(): Promise<Page> {
   await server.control.clearLog();
-  const { page } = await launchApp(server, {
-    prefs: SIGNED_IN,
-    clock: { time: new Date(2026, 11, 21, 10, 0) },
-  });
-  await page.clock.fastForward(5000); // past the splash
+  const page = await launchPastSplash(server, SIGNED_IN, { time: new Date(2026, 11, 21, 10, 0) });
   await top(page).getByRole('button', { name: 'Q-Bank' }).click();
   await top(page).getByTestId('question-bank').waitFor();
   return page;

@@ -1,38 +1,14 @@
 // Results and saved questions against the demo content, signed in as Anita, who has stored
 // attempts of "Med-Surg Mock Test 1" (6 right, 2 wrong, 2 left of 10; 4 marks each, 0.25
 // negative, maximum 40) and two other exams, and none in Community Health Nursing.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  cleanup,
-  closeBrowsers,
-  launchApp,
-  payloads,
-  readPref,
-  signedInPrefs,
-  startTestServer,
-  type TestServer,
-} from './harness.ts';
-import { loadDemo } from '../server/demo/index.ts';
+import { launchPastSplash, payloads, readPref } from './harness.ts';
+import { anita, serveForTests, SIGNED_IN } from './suite.ts';
 
-const [anita] = loadDemo().data.accounts!;
 const ANITA = anita.id;
-const SIGNED_IN = signedInPrefs(
-  { ...anita, photoURL: null },
-  {
-    row_id: 'us-7Qx2mK9p',
-    // With a mobile number: the home page asks for nothing.
-    json: { _us_na: anita.displayName, _em: anita.email, _mo: '9876543210' },
-  },
-);
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer(undefined, { filesDir: 'server/demo/files' });
-});
-afterEach(closeBrowsers);
-afterAll(cleanup);
+const server = serveForTests(undefined, { filesDir: 'server/demo/files' });
 
 const top = (page: Page): Locator => page.locator('.screen-top');
 
@@ -44,8 +20,7 @@ const secureFlag = (page: Page) =>
 
 async function launch(prefs: Record<string, string | boolean> = SIGNED_IN): Promise<Page> {
   await server.control.clearLog();
-  const { page } = await launchApp(server, { prefs, clock: true });
-  await page.clock.fastForward(5000); // past the splash
+  const page = await launchPastSplash(server, prefs);
   await top(page).getByTestId('main-page').waitFor();
   return page;
 }
@@ -270,8 +245,6 @@ describe('after an exam in the runner', () => {
     await page.getByTestId(`question-page-${index}`).getByTestId(`option-text-${letter}`).click();
     await page.clock.runFor(1100);
   }
-
-  afterEach(() => server.control.reset());
 
   it('the result screen agrees with the stored attempt, and the saved question is listed', async () => {
     const page = await launch();
