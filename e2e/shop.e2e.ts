@@ -1,24 +1,9 @@
 // The store against the demo content, signed in as Anita: the two lists, the "Buy Course" page,
 // and purchases through the local gateway's relay and checkout page, recorded as "t_or" rows.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
-import {
-  cleanup,
-  closeBrowsers,
-  launchApp,
-  payloads,
-  signedInPrefs,
-  startTestServer,
-  type TestServer,
-} from './harness.ts';
-import { loadDemo } from '../server/demo/index.ts';
-
-const demo = loadDemo().data;
-const [anita] = demo.accounts!;
-const anitaRow = demo.tables.t_us.find(
-  (r) => (r.json as Record<string, unknown>)._us_id === anita.id,
-) as { row_id: string; json: Record<string, unknown> };
-const SIGNED_IN = signedInPrefs({ ...anita, photoURL: null }, anitaRow);
+import { launchPastSplash, payloads } from './harness.ts';
+import { anita, demo, serveForTests, SIGNED_IN } from './suite.ts';
 
 // Noon local time, so that the order's date is this day wherever the test runs.
 const NOW = new Date(2026, 11, 22, 12, 0, 0);
@@ -33,17 +18,7 @@ const SINGLES = [
   'NORCET Previous Year Papers Pack',
 ];
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer(undefined, { filesDir: 'server/demo/files' });
-});
-beforeEach(async () => {
-  await server.control.reset();
-  await server.control.clearFailures();
-});
-afterEach(closeBrowsers);
-afterAll(cleanup);
+const server = serveForTests(undefined, { filesDir: 'server/demo/files' });
 
 const top = (page: Page): Locator => page.locator('.screen-top');
 const checkout = (page: Page): FrameLocator => page.frameLocator('[data-testid="checkout-frame"]');
@@ -65,8 +40,7 @@ const selectedBottomTab = (page: Page) =>
 
 async function openStore(): Promise<Page> {
   await server.control.clearLog();
-  const { page } = await launchApp(server, { prefs: SIGNED_IN, clock: { time: NOW } });
-  await page.clock.fastForward(5000); // past the splash
+  const page = await launchPastSplash(server, SIGNED_IN, { time: NOW });
   await top(page).getByTestId('main-page').waitFor();
   await openBottomTab(page, 'Store');
   await top(page).getByTestId('product-list').waitFor();
