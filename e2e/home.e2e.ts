@@ -1,22 +1,10 @@
 // The home tab, the notifications screen and the experts' and star students' screens against
 // the demo content, signed in as Anita (profile complete unless a test says otherwise).
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  cleanup,
-  closeBrowsers,
-  launchApp,
-  payloads,
-  readPref,
-  signedInPrefs,
-  startTestServer,
-  type LaunchOptions,
-  type TestServer,
-} from './harness.ts';
-import { loadDemo } from '../server/demo/index.ts';
+import { closeBrowsers, launchPastSplash, payloads, readPref, signedInPrefs } from './harness.ts';
+import { anita, demo, serveForTests } from './suite.ts';
 
-const demo = loadDemo().data;
-const [anita] = demo.accounts!;
 const ROW = { _us_na: anita.displayName, _em: anita.email, _mo: '9876543210' };
 const prefsOf = (json: Record<string, unknown>, extra: Record<string, unknown> = {}) => {
   const prefs = signedInPrefs({ ...anita, photoURL: null }, { row_id: 'us-7Qx2mK9p', json });
@@ -24,28 +12,16 @@ const prefsOf = (json: Record<string, unknown>, extra: Record<string, unknown> =
 };
 const SIGNED_IN = prefsOf(ROW);
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer(undefined, { filesDir: 'server/demo/files' });
-});
-afterEach(async () => {
-  await closeBrowsers();
-  await server.control.clearFailures();
-  await server.control.reset();
-});
-afterAll(cleanup);
+const server = serveForTests(undefined, { filesDir: 'server/demo/files' });
 
 const top = (page: Page): Locator => page.locator('.screen-top');
 
 async function launch(
   prefs: Record<string, string | boolean> = SIGNED_IN,
-  clock: LaunchOptions['clock'] = true,
+  clock: Parameters<typeof launchPastSplash>[2] = {},
 ): Promise<Page> {
   await server.control.clearLog();
-  const { page } = await launchApp(server, { prefs, clock });
-  if (typeof clock === 'object' && clock.paused) await page.clock.runFor(5000);
-  else await page.clock.fastForward(5000); // past the splash
+  const page = await launchPastSplash(server, prefs, clock);
   await top(page).getByTestId('home').waitFor();
   return page;
 }
