@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { launchPastSplash, payloads, readPref } from './harness.ts';
+import { savedQuestion } from '../src/questionbank/testing.ts';
 import { anita, serveForTests, SIGNED_IN } from './suite.ts';
 
 const ANITA = anita.id;
@@ -146,32 +147,20 @@ describe('results', () => {
   });
 });
 
-const SAVED = {
-  qu_id: 'qu-msn-02',
-  name: '2',
-  visited: true,
-  isClicked: false,
-  unvisited: false,
-  unanswered: true,
-  answered: false,
-  'mark for review but unanswered': false,
-  'mark for review': false,
-  question: '<p>Which position is best &amp; safest after a lumbar puncture?</p>',
-  correct_ans: 'B',
-  description: null,
-  solution: null,
-  solution_video: null,
-  solution_image: null,
-  question_image: null,
-  question_video: null,
-  options: [
-    { name: '<p>Fowler&#39;s</p>', image: null, value: 'A' },
-    { name: '<p>Flat supine</p>', image: null, value: 'B' },
-    { name: '<p>Prone</p>', image: null, value: 'C' },
-    { name: '<p>Sims</p>', image: null, value: 'D' },
-  ],
-  bookmarked: true,
-};
+const SAVED = savedQuestion(
+  'qu-msn-02',
+  '<p>Which position is best &amp; safest after a lumbar puncture?</p>',
+  {
+    name: '2',
+    correct_ans: 'B',
+    options: [
+      { name: '<p>Fowler&#39;s</p>', image: null, value: 'A' },
+      { name: '<p>Flat supine</p>', image: null, value: 'B' },
+      { name: '<p>Prone</p>', image: null, value: 'C' },
+      { name: '<p>Sims</p>', image: null, value: 'D' },
+    ],
+  },
+);
 
 describe('saved questions', () => {
   async function openSaved(): Promise<Page> {

@@ -55,3 +55,37 @@ export function flagsOf(record: JsonObject) {
     reviewUnanswered: record['mark for review but unanswered'],
   };
 }
+
+/**
+ * A saved question as a runner stores it under "bookmarks": unanswered, options "a" to "d" with
+ * "b" correct, no solution or media; `extra` adds or replaces keys.
+ */
+export function savedQuestion(id: string, question: string, extra: JsonObject = {}): JsonObject {
+  return {
+    qu_id: id,
+    name: '1',
+    visited: true,
+    isClicked: false,
+    unvisited: false,
+    unanswered: true,
+    answered: false,
+    'mark for review but unanswered': false,
+    'mark for review': false,
+    question,
+    correct_ans: 'b',
+    description: null,
+    solution: null,
+    solution_video: null,
+    solution_image: null,
+    question_image: null,
+    question_video: null,
+    options: [
+      { name: '<p>One &amp; only</p>', image: null, value: 'a' },
+      { name: 'Two', image: null, value: 'b' },
+      { name: 'Three', image: null, value: 'c' },
+      { name: 'Four', image: null, value: 'd' },
+    ],
+    bookmarked: true,
+    ...extra,
+  };
+}

@@ -3,43 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { createTestServices, flush, type TestServices } from '../shell/testing';
 import type { JsonObject } from '../core/json';
 import { bookMarkQuestion, type QuestionState } from '../questionbank';
+import { savedQuestion } from '../questionbank/testing';
 import { BookMarksState } from './BookMarksState';
 
 const ASSETS = {
   'lib/config/app.json': '{"app":1}',
   'lib/config/home.json': '{"home":1}',
 };
-
-/** A saved record as a runner stores it. */
-function saved(id: string, question: string, extra: JsonObject = {}): JsonObject {
-  return {
-    qu_id: id,
-    name: '1',
-    visited: true,
-    isClicked: false,
-    unvisited: false,
-    unanswered: true,
-    answered: false,
-    'mark for review but unanswered': false,
-    'mark for review': false,
-    question,
-    correct_ans: 'b',
-    description: null,
-    solution: null,
-    solution_video: null,
-    solution_image: null,
-    question_image: null,
-    question_video: null,
-    options: [
-      { name: '<p>One &amp; only</p>', image: null, value: 'a' },
-      { name: 'Two', image: null, value: 'b' },
-      { name: 'Three', image: null, value: 'c' },
-      { name: 'Four', image: null, value: 'd' },
-    ],
-    bookmarked: true,
-    ...extra,
-  };
-}
 
 async function screen(stored: string | null) {
   const s = createTestServices({
@@ -69,8 +39,10 @@ async function answerDialog(s: TestServices, answer: boolean | undefined) {
 describe('the saved questions', () => {
   it('lists the stored records as plain text in stored order', async () => {
     const list = [
-      saved('q1', '<p>What is <b>5 &amp;lt; 6</b>?</p>', { question_image: 'uploads/q1.png' }),
-      saved('q2', 'Second'),
+      savedQuestion('q1', '<p>What is <b>5 &amp;lt; 6</b>?</p>', {
+        question_image: 'uploads/q1.png',
+      }),
+      savedQuestion('q2', 'Second'),
     ];
     const { state } = await screen(JSON.stringify(list));
     expect(state.questionList).toEqual([
@@ -105,12 +77,12 @@ describe('the saved questions', () => {
 
   it('"Remove" and "Yes" delete every saved copy of that question and nothing else', async () => {
     const list = [
-      saved('q1', '<p>Same &amp; text</p>'),
-      saved('q2', 'Other'),
+      savedQuestion('q1', '<p>Same &amp; text</p>'),
+      savedQuestion('q2', 'Other'),
       // The same text under another question id is another question.
-      saved('q9', '<p>Same &amp; text</p>'),
+      savedQuestion('q9', '<p>Same &amp; text</p>'),
       // Saved again in a later run.
-      saved('q1', '<p>Same &amp; text</p>', { given_answer: 'a', answered: true }),
+      savedQuestion('q1', '<p>Same &amp; text</p>', { given_answer: 'a', answered: true }),
     ];
     const { s, state } = await screen(JSON.stringify(list));
     const done = state.onSubmit(3);
@@ -126,7 +98,7 @@ describe('the saved questions', () => {
     ['"NO"', false],
     ['a tap outside', undefined],
   ])('%s deletes nothing and says nothing', async (_name, answer) => {
-    const { s, state } = await screen(JSON.stringify([saved('q1', 'Only')]));
+    const { s, state } = await screen(JSON.stringify([savedQuestion('q1', 'Only')]));
     const done = state.onSubmit(0);
     await answerDialog(s, answer);
     expect(await done).toBe(false);
@@ -136,8 +108,8 @@ describe('the saved questions', () => {
   });
 
   it('keeps a question saved after the screen loaded', async () => {
-    const { s, state } = await screen(JSON.stringify([saved('q1', 'Old')]));
-    await bookMarkQuestion(s.prefs, saved('q5', 'New since') as QuestionState);
+    const { s, state } = await screen(JSON.stringify([savedQuestion('q1', 'Old')]));
+    await bookMarkQuestion(s.prefs, savedQuestion('q5', 'New since') as QuestionState);
     const done = state.onSubmit(0);
     await answerDialog(s, true);
     await done;
@@ -146,7 +118,7 @@ describe('the saved questions', () => {
   });
 
   it('reports no success when the list cannot be written', async () => {
-    const { s, state } = await screen(JSON.stringify([saved('q1', 'Only')]));
+    const { s, state } = await screen(JSON.stringify([savedQuestion('q1', 'Only')]));
     s.prefs.setString = async () => {
       throw new Error('storage full');
     };
