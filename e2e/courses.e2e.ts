@@ -3,19 +3,20 @@
 // pharmacology purchase (103) has expired; the med-surg video course (102) is not hers.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { launchPastSplash, payloads, type DataFile } from './harness.ts';
+import type { Page } from 'playwright-core';
+import {
+  type DataFile,
+  launchPastSplash,
+  payloads,
+  secureFlag,
+  selectedBottomTab,
+  top,
+} from './harness.ts';
 import { anita, serveForTests, SIGNED_IN } from './suite.ts';
 
 const server = serveForTests(undefined, { filesDir: 'server/demo/files' });
 
-/** The shown screen (screens below it stay in the page, hidden). */
-const top = (page: Page): Locator => page.locator('.screen-top');
-const secure = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __veska?: { secure: boolean } }).__veska?.secure);
 const bottomBar = (page: Page) => top(page).locator('.MuiBottomNavigation-root');
-const selectedBottomTab = (page: Page) =>
-  top(page).locator('.MuiBottomNavigationAction-root.Mui-selected').textContent();
 /** The cards' visible texts, one line per text. */
 const cardTexts = async (page: Page, testId: string) =>
   (await top(page).getByTestId(testId).allInnerTexts()).map((text) =>
@@ -144,7 +145,7 @@ describe('notes reader', () => {
     await expect.poll(() => indicator.textContent(), { timeout: 15_000 }).toBe('1/2');
     const log = await server.control.log();
     expect(log.map((e) => e.path)).toContain('/uploads/notes/structure-of-the-heart.pdf');
-    expect(await secure(page)).toBe(true);
+    expect(await secureFlag(page)).toBe(true);
     const canvas = top(page).getByTestId('pdf-page');
     await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
 
@@ -162,7 +163,7 @@ describe('notes reader', () => {
 
     await top(page).getByRole('button', { name: 'Back' }).click();
     await top(page).getByRole('heading', { name: 'E-Notes' }).waitFor();
-    await expect.poll(() => secure(page)).toBe(false);
+    await expect.poll(() => secureFlag(page)).toBe(false);
     await expect
       .poll(() => chapterCard(page, 'Structure of the Heart').innerText())
       .toContain('Status: Completed');
@@ -189,7 +190,7 @@ describe('chapter video', () => {
     expect(await top(page).getByTestId('video-id').textContent()).toContain('vskCh000201');
     await expect.poll(() => top(page).getByTestId('video-state').textContent()).toBe('Playing');
     await top(page).getByText('Rate the class').waitFor();
-    await expect.poll(() => secure(page)).toBe(true);
+    await expect.poll(() => secureFlag(page)).toBe(true);
 
     await top(page).getByTestId('star-rating').focus();
     await page.keyboard.press('ArrowRight');
@@ -206,7 +207,7 @@ describe('chapter video', () => {
 
     await top(page).getByRole('button', { name: 'Back' }).click();
     await top(page).getByRole('heading', { name: 'Videos' }).waitFor();
-    await expect.poll(() => secure(page)).toBe(false);
+    await expect.poll(() => secureFlag(page)).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@
 // answering, saving a question and the countdown to the stored result row.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchPastSplash, payloads, readPref } from './harness.ts';
+import { launchPastSplash, payloads, plain, readPref, secureFlag } from './harness.ts';
 import { anita, demo, serveForTests, SIGNED_IN } from './suite.ts';
 
 const EXAM_ID = 'ex-phar-1';
@@ -10,8 +10,6 @@ const EXAM_NAME = 'Drug Calculations Test';
 
 const server = serveForTests();
 const questions = demo.tables.t_qu as Array<{ row_id: string; json: Record<string, unknown> }>;
-
-const plain = (html: string) => html.replace(/<[^>]*>/g, '').trim();
 
 /** Opens the app signed in, goes to the exam list of Pharmacology and opens the runner. */
 async function openRunner(): Promise<Page> {
@@ -25,12 +23,6 @@ async function openRunner(): Promise<Page> {
     .click();
   await page.getByTestId('runner-start').filter({ hasText: 'Start Exam' }).waitFor();
   return page;
-}
-
-async function secureFlag(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () => (window as unknown as { __veska: { secure: boolean } }).__veska.secure,
-  );
 }
 
 /** The demo row of the question on page `index`, found by its text. */

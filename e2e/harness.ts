@@ -10,6 +10,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type Locator,
   type Page,
   type Response,
 } from 'playwright-core';
@@ -268,6 +269,20 @@ export async function launchPastSplash(
   await page.clock.runFor(SPLASH_MS);
   return page;
 }
+
+/** The shown screen (screens below it stay in the page, hidden). */
+export const top = (page: Page): Locator => page.locator('.screen-top');
+
+/** The label of the main page's selected bottom tab. */
+export const selectedBottomTab = (page: Page) =>
+  top(page).locator('.MuiBottomNavigationAction-root.Mui-selected').textContent();
+
+/** Whether the app holds the window's secure flag (the local platform records it). */
+export const secureFlag = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __veska?: { secure: boolean } }).__veska?.secure);
+
+/** A server text without its markup. */
+export const plain = (html: string) => html.replace(/<[^>]*>/g, '').trim();
 
 /** A preference as the app stored it (booleans as "true"/"false"), or null. */
 export async function readPref(page: Page, key: string): Promise<string | null> {

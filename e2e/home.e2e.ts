@@ -1,8 +1,15 @@
 // The home tab, the notifications screen and the experts' and star students' screens against
 // the demo content, signed in as Anita (profile complete unless a test says otherwise).
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { closeBrowsers, launchPastSplash, payloads, readPref, signedInPrefs } from './harness.ts';
+import type { Page } from 'playwright-core';
+import {
+  closeBrowsers,
+  launchPastSplash,
+  payloads,
+  readPref,
+  signedInPrefs,
+  top,
+} from './harness.ts';
 import { anita, demo, serveForTests } from './suite.ts';
 
 const ROW = { _us_na: anita.displayName, _em: anita.email, _mo: '9876543210' };
@@ -13,8 +20,6 @@ const prefsOf = (json: Record<string, unknown>, extra: Record<string, unknown> =
 const SIGNED_IN = prefsOf(ROW);
 
 const server = serveForTests(undefined, { filesDir: 'server/demo/files' });
-
-const top = (page: Page): Locator => page.locator('.screen-top');
 
 async function launch(
   prefs: Record<string, string | boolean> = SIGNED_IN,

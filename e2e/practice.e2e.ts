@@ -3,7 +3,7 @@
 // question video), which is open for practice.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { launchPastSplash, payloads, readPref } from './harness.ts';
+import { launchPastSplash, payloads, plain, readPref, secureFlag, top } from './harness.ts';
 import { demo, serveForTests, SIGNED_IN } from './suite.ts';
 
 // Chromium takes its time zone from the environment it is started with.
@@ -18,13 +18,6 @@ const rows = demo.tables.t_qu as Array<{ row_id: string; json: Record<string, un
 afterAll(() => {
   process.env.TZ = previousTz;
 });
-
-/** The shown screen (screens below it stay in the page, hidden). */
-const top = (page: Page): Locator => page.locator('.screen-top');
-const plain = (html: string) => html.replace(/<[^>]*>/g, '').trim();
-
-const secureFlag = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __veska: { secure: boolean } }).__veska.secure);
 
 /** Signed in, on the practice list of Anatomy & Physiology. */
 async function openList(): Promise<Page> {

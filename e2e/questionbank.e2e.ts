@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { launchPastSplash, payloads, type DataFile } from './harness.ts';
+import { type DataFile, launchPastSplash, payloads, selectedBottomTab, top } from './harness.ts';
 import { anita, serveForTests, SIGNED_IN } from './suite.ts';
 
 const ANITA = anita.id;
@@ -22,9 +22,6 @@ function data(): DataFile {
 
 const server = serveForTests(data(), { filesDir: 'server/demo/files' });
 
-/** The shown screen (screens below it stay in the page, hidden). */
-const top = (page: Page): Locator => page.locator('.screen-top');
-
 async function openQuestionBank(): Promise<Page> {
   await server.control.clearLog();
   const page = await launchPastSplash(server, SIGNED_IN, { time: new Date(2026, 11, 21, 10, 0) });
@@ -41,8 +38,6 @@ async function openSubject(page: Page, tab: 'Exams' | 'Practice Papers', subject
 }
 
 /** The bottom tab selected on the shown main page. */
-const selectedBottomTab = (page: Page) =>
-  top(page).locator('.MuiBottomNavigationAction-root.Mui-selected').textContent();
 
 describe('question bank', () => {
   it('lists the subjects by serial number on the "Exams" tab', async () => {

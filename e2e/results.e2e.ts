@@ -2,22 +2,22 @@
 // attempts of "Med-Surg Mock Test 1" (6 right, 2 wrong, 2 left of 10; 4 marks each, 0.25
 // negative, maximum 40) and two other exams, and none in Community Health Nursing.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { launchPastSplash, payloads, readPref } from './harness.ts';
+import type { Page } from 'playwright-core';
+import {
+  launchPastSplash,
+  payloads,
+  plain,
+  readPref,
+  secureFlag,
+  selectedBottomTab,
+  top,
+} from './harness.ts';
 import { savedQuestion } from '../src/questionbank/testing.ts';
 import { anita, serveForTests, SIGNED_IN } from './suite.ts';
 
 const ANITA = anita.id;
 
 const server = serveForTests(undefined, { filesDir: 'server/demo/files' });
-
-const top = (page: Page): Locator => page.locator('.screen-top');
-
-const selectedBottomTab = (page: Page) =>
-  top(page).locator('.MuiBottomNavigationAction-root.Mui-selected').textContent();
-
-const secureFlag = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __veska?: { secure: boolean } }).__veska?.secure);
 
 async function launch(prefs: Record<string, string | boolean> = SIGNED_IN): Promise<Page> {
   await server.control.clearLog();
@@ -212,8 +212,6 @@ describe('saved questions', () => {
 });
 
 describe('after an exam in the runner', () => {
-  const plain = (html: string) => html.replace(/<[^>]*>/g, '').trim();
-
   async function rowOnPage(page: Page, index: number) {
     const questions = (await server.control.table('t_qu')) as Array<{
       row_id: string;

@@ -1,8 +1,8 @@
 // The store against the demo content, signed in as Anita: the two lists, the "Buy Course" page,
 // and purchases through the local gateway's relay and checkout page, recorded as "t_or" rows.
 import { describe, expect, it } from 'vitest';
-import type { FrameLocator, Locator, Page } from 'playwright-core';
-import { launchPastSplash, payloads } from './harness.ts';
+import type { FrameLocator, Page } from 'playwright-core';
+import { launchPastSplash, payloads, selectedBottomTab, top } from './harness.ts';
 import { anita, demo, serveForTests, SIGNED_IN } from './suite.ts';
 
 // Noon local time, so that the order's date is this day wherever the test runs.
@@ -20,7 +20,6 @@ const SINGLES = [
 
 const server = serveForTests(undefined, { filesDir: 'server/demo/files' });
 
-const top = (page: Page): Locator => page.locator('.screen-top');
 const checkout = (page: Page): FrameLocator => page.frameLocator('[data-testid="checkout-frame"]');
 
 async function gateway(
@@ -34,9 +33,6 @@ async function newOrders(): Promise<Record<string, unknown>[]> {
   const seeded = new Set(demo.tables.t_or.map((r) => JSON.stringify(r)));
   return (await server.control.table('t_or')).filter((r) => !seeded.has(JSON.stringify(r)));
 }
-
-const selectedBottomTab = (page: Page) =>
-  top(page).locator('.MuiBottomNavigationAction-root.Mui-selected').textContent();
 
 async function openStore(): Promise<Page> {
   await server.control.clearLog();
