@@ -29,7 +29,7 @@ echo "== unit tests"
 npx vitest run
 for zone in Asia/Kolkata America/New_York; do
   echo "== unit tests in $zone"
-  TZ=$zone npx vitest run --reporter=dot --passWithNoTests src/questionbank src/results
+  TZ=$zone npx vitest run --reporter=dot --passWithNoTests src/questionbank src/results src/courses src/core
 done
 echo "== build"
 npx vite build --logLevel warn
