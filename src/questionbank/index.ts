@@ -2,6 +2,7 @@
 export {
   bySno,
   examIds,
+  fetchQuestionRows,
   subjectItem,
   type ExamIds,
   type ExamRecord,

@@ -4,6 +4,7 @@ import { ScreenState } from '../shell/state';
 import { isJsonObject, type Json, type JsonObject } from '../core/json';
 import { readUserInto, type UserRecord } from '../core/userRecord';
 import { APP_CONFIG_PATH, HOME_CONFIG_PATH, MainPageConfiguration, openMainPage } from '../main';
+import { fetchQuestionRows } from '../questionbank';
 import {
   buildQuestionView,
   computeTotals,
@@ -72,13 +73,7 @@ export class ResultState extends ScreenState<ResultProps> {
   /** The one pass over the attempt's entries against the questions fetched again. */
   async getCorrectAns(): Promise<void> {
     try {
-      const answer = await this.services.server.request({
-        fn: 'common_fn',
-        se: 'fe',
-        data: { json: '*' },
-        cond: { '(row_id)': this.widget.exam.qu_refid ?? null },
-        sch: 't_qu',
-      });
+      const answer = await fetchQuestionRows(this.services.server, this.widget.exam);
       const entries = this.widget.resultJson._ex_re;
       if (!Array.isArray(entries)) throw new Error('The result has no "_ex_re" list');
       if (!Array.isArray(answer) && entries.length > 0) {

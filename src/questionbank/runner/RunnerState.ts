@@ -7,7 +7,7 @@ import { getScreenHeight } from '../../core/screen';
 import { readUserInto, type UserRecord } from '../../core/userRecord';
 import { clearSecureFlag, setSecureFlag } from '../../shell/secureFlag';
 import { ScreenState } from '../../shell/state';
-import type { ExamRecord } from '../records';
+import { fetchQuestionRows, type ExamRecord } from '../records';
 import { bookMarkQuestion, buildQuestionStates, type QuestionState } from '../questionState';
 import { countStates, LEGEND, paletteColour, toggleReview } from './answerState';
 import { ConfirmDialog } from './dialogs';
@@ -96,13 +96,7 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
   async prepareQuestionList(): Promise<void> {
     this.questionStates = [];
     try {
-      const answer = await this.services.server.request({
-        fn: 'common_fn',
-        se: 'fe',
-        data: { json: '*' },
-        cond: { '(row_id)': this.exam.qu_refid ?? null },
-        sch: 't_qu',
-      });
+      const answer = await fetchQuestionRows(this.services.server, this.exam);
       this.exam.questions = answer;
       if (!Array.isArray(answer)) {
         this.services.log('runner questions not available');
