@@ -75,6 +75,23 @@ describe.each(runners)('%s', (_name, make) => {
     expect(built.mock.calls.map(([record]) => state.questionStates.indexOf(record))).toEqual([3]);
   });
 
+  it('tells a circle only of changes of its own colour', async () => {
+    const state = await started(make);
+    state.onPaletteTap(3);
+    const recoloured: number[] = [];
+    const stops = [2, 3, 4, 5].map((i) => state.watchCircle(i, () => recoloured.push(i)));
+
+    // The current circle keeps its colour while it is current.
+    state.onOptionTap('B');
+    expect(recoloured).toEqual([]);
+    state.onPaletteTap(5);
+    expect(recoloured.sort()).toEqual([3, 5]);
+
+    stops.forEach((stop) => stop());
+    state.onPaletteTap(2);
+    expect(recoloured.sort()).toEqual([3, 5]);
+  });
+
   it('keeps every circle coloured as a full rebuild would colour it', async () => {
     const state = await started(make);
     const steps: Array<(r: Runner) => void> = [

@@ -39,8 +39,7 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
   versions: number[] = [];
   /** Each palette circle's colour, rebuilt only for the questions whose state changed. */
   paletteColours: string[] = [];
-  /** Grows whenever a circle's colour may have changed. */
-  paletteVersion = 0;
+  private readonly circleWatchers = new Map<number, Set<() => void>>();
 
   pageController: PagerControl | undefined;
   pageScrollController: ScrollControl | undefined;
@@ -107,7 +106,6 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
         this.questionStates = records;
         this.versions = records.map(() => 0);
         this.paletteColours = records.map((r, i) => paletteColour(r, i === this.currentIndex));
-        this.paletteVersion++;
       });
     } catch (error) {
       this.services.log(
@@ -275,10 +273,20 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
   protected touch(index: number): void {
     if (index < 0 || index >= this.versions.length) return;
     this.versions[index]++;
-    this.paletteColours[index] = paletteColour(
-      this.questionStates[index],
-      index === this.currentIndex,
-    );
-    this.paletteVersion++;
+    const colour = paletteColour(this.questionStates[index], index === this.currentIndex);
+    if (colour === this.paletteColours[index]) return;
+    this.paletteColours[index] = colour;
+    this.circleWatchers.get(index)?.forEach((listener) => listener());
+  }
+
+  /** A circle follows its own colour, so a change renders that circle and nothing else. */
+  watchCircle(index: number, listener: () => void): () => void {
+    let watchers = this.circleWatchers.get(index);
+    if (!watchers) this.circleWatchers.set(index, (watchers = new Set()));
+    watchers.add(listener);
+    return () => {
+      watchers.delete(listener);
+      if (watchers.size === 0) this.circleWatchers.delete(index);
+    };
   }
 }

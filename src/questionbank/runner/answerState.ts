@@ -110,15 +110,24 @@ export type Counts = Record<CountKey, number>;
 
 /** Each count grows for every record whose flag holds; a record may count several times. */
 export function countStates(records: readonly QuestionState[]): Counts {
-  const counts: Counts = {
-    unvisitedCount: 0,
-    unansweredCount: 0,
-    markForReviewUnansweredCount: 0,
-    markForReviewCount: 0,
-    answeredCount: 0,
-  };
+  let unvisitedCount = 0;
+  let unansweredCount = 0;
+  let markForReviewUnansweredCount = 0;
+  let markForReviewCount = 0;
+  let answeredCount = 0;
+  // Plain property reads: this runs on every answer, over every question of the exam.
   for (const record of records) {
-    for (const entry of LEGEND) if (record[entry.flag] === true) counts[entry.count]++;
+    if (record.unvisited === true) unvisitedCount++;
+    if (record.unanswered === true) unansweredCount++;
+    if (record['mark for review but unanswered'] === true) markForReviewUnansweredCount++;
+    if (record['mark for review'] === true) markForReviewCount++;
+    if (record.answered === true) answeredCount++;
   }
-  return counts;
+  return {
+    unvisitedCount,
+    unansweredCount,
+    markForReviewUnansweredCount,
+    markForReviewCount,
+    answeredCount,
+  };
 }

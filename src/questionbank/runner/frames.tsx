@@ -3,6 +3,7 @@
 // plain values, so an answer renders again only what it changed.
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -73,17 +74,20 @@ const PaletteCircle = memo(function PaletteCircle({
   runner,
   index,
   name,
-  colour,
   size,
   fontSize,
 }: {
   runner: Runner;
   index: number;
   name: string;
-  colour: string;
   size: number;
   fontSize: number;
 }) {
+  const watch = useCallback(
+    (listener: () => void) => runner.watchCircle(index, listener),
+    [runner, index],
+  );
+  const colour = useSyncExternalStore(watch, () => runner.paletteColours[index]);
   return (
     <button
       type="button"
@@ -110,8 +114,8 @@ const PaletteCircle = memo(function PaletteCircle({
 });
 
 /**
- * The strip follows the runner's palette version itself: it renders again only when a circle's
- * colour changed, and a change of colour renders nothing else of the toolbar.
+ * The strip renders again only when the list of questions changes; each circle follows its own
+ * colour, so an answer renders the circles it recoloured and nothing else of the toolbar.
  */
 const Palette = memo(function Palette({
   runner,
@@ -122,8 +126,7 @@ const Palette = memo(function Palette({
   size: number;
   look: PaletteLook;
 }) {
-  useSyncExternalStore(runner.subscribe, () => runner.paletteVersion);
-  const colours = runner.paletteColours;
+  const records = useSyncExternalStore(runner.subscribe, () => runner.questionStates);
   const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
     runner.paletteScrollController = {
@@ -146,13 +149,12 @@ const Palette = memo(function Palette({
         display: 'flex',
       }}
     >
-      {runner.questionStates.map((record, index) => (
+      {records.map((record, index) => (
         <PaletteCircle
           key={index}
           runner={runner}
           index={index}
           name={record.name}
-          colour={colours[index]}
           size={size}
           fontSize={look.fontSize(index)}
         />

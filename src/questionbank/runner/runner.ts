@@ -23,8 +23,8 @@ export interface Runner extends Record<CountKey, number> {
   readonly versions: readonly number[];
   /** Each palette circle's colour. */
   readonly paletteColours: readonly string[];
-  /** Grows whenever a circle's colour may have changed. */
-  readonly paletteVersion: number;
+  /** Calls `listener` whenever the colour of the circle at `index` changes; answers the unsubscribe. */
+  watchCircle(index: number, listener: () => void): () => void;
   /** Calls `listener` after each state change; answers the unsubscribe. */
   subscribe(listener: () => void): () => void;
   pageController: PagerControl | undefined;
