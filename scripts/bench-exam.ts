@@ -115,7 +115,11 @@ async function timedTap(page: Page, target: Locator): Promise<number> {
         );
       }),
   );
-  await target.click();
+  // A plain tap at the target's centre: Playwright's click adds checks of its own to the page's
+  // event handling, which a user's tap does not have and whose cost grows with the page.
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target is not shown');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return measuring;
 }
 

@@ -14,6 +14,11 @@ import {
 } from './frames';
 import type { Runner } from './runner';
 
+// Made once, so that a state change rewrites no style of the frame's own boxes.
+const FRAME_STYLE = { background: '#fff', position: 'relative' } as const;
+const SCROLL_STYLE = { flex: 1, overflowY: 'auto', paddingBottom: 50 } as const;
+const RULE_STYLE = { height: 1, background: '#000', marginTop: 4 } as const;
+
 export function QuestionPageFrame({
   runner,
   testId,
@@ -63,8 +68,8 @@ export function QuestionPageFrame({
   const current = records[runner.currentIndex];
 
   return (
-    <div className="page" data-testid={testId} style={{ background: '#fff', position: 'relative' }}>
-      <div ref={page} style={{ flex: 1, overflowY: 'auto', paddingBottom: 50 }}>
+    <div className="page" data-testid={testId} style={FRAME_STYLE}>
+      <div ref={page} style={SCROLL_STYLE}>
         {header(`${runner.questionNumber}/${records.length}`)}
         <Toolbar
           runner={runner}
@@ -76,7 +81,7 @@ export function QuestionPageFrame({
           look={look}
           onClear={onClear}
         />
-        <div style={{ height: 1, background: '#000', marginTop: 4 }} />
+        <div style={RULE_STYLE} />
         <Pager
           runner={runner}
           currentIndex={runner.currentIndex}

@@ -6,6 +6,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -356,20 +357,53 @@ export const Pager = memo(function Pager({
   const last = Math.min(runner.questionStates.length - 1, currentIndex + 1);
   for (let i = first; i <= last; i++) {
     pages.push(
-      <div
-        key={i}
-        aria-hidden={i === currentIndex ? undefined : true}
-        style={{ position: 'absolute', top: 0, left: `${i * 100}%`, width: '100%', height: '100%' }}
-      >
+      <PagerPage key={i} index={i} shown={i === currentIndex}>
         {renderPage(i)}
-      </div>,
+      </PagerPage>,
     );
   }
   return (
-    <div style={{ width: '100%', height: '85vh', overflow: 'hidden', position: 'relative' }}>
-      <div ref={track} style={{ position: 'absolute', inset: 0 }}>
+    <div style={PAGER_STYLE}>
+      <div ref={track} style={TRACK_STYLE}>
         {pages}
       </div>
+    </div>
+  );
+});
+
+// Fixed styles are made once: an answer then changes no property of the pager's own boxes.
+const PAGER_STYLE = {
+  width: '100%',
+  height: '85vh',
+  overflow: 'hidden',
+  position: 'relative',
+} as const;
+const TRACK_STYLE = { position: 'absolute', inset: 0 } as const;
+
+/** One page's place on the track; its page is memoised by the caller. */
+const PagerPage = memo(function PagerPage({
+  index,
+  shown,
+  children,
+}: {
+  index: number;
+  shown: boolean;
+  children: ReactNode;
+}) {
+  const style = useMemo(
+    () =>
+      ({
+        position: 'absolute',
+        top: 0,
+        left: `${index * 100}%`,
+        width: '100%',
+        height: '100%',
+      }) as const,
+    [index],
+  );
+  return (
+    <div aria-hidden={shown ? undefined : true} style={style}>
+      {children}
     </div>
   );
 });

@@ -46,6 +46,15 @@ export const QuestionBody = memo(function QuestionBody({
   );
 });
 
+const RADIO_STYLE = {
+  width: 20,
+  height: 20,
+  margin: 11,
+  accentColor: '#1976D2',
+  flex: '0 0 20px',
+} as const;
+const CONTENT_STYLE = { cursor: 'pointer', flex: 1 } as const;
+
 /**
  * One option row: a radio and the option's content, both answering with the option's value.
  * `Content` is a component (not an element), so a row renders again only when its own values
@@ -85,11 +94,11 @@ export const OptionRow = memo(function OptionRow({
         value={option.value == null ? '' : String(option.value)}
         name={`question-${page}`}
         aria-label={`Option ${'ABCD'[position] ?? position + 1}`}
-        style={{ width: 20, height: 20, margin: 11, accentColor: '#1976D2', flex: '0 0 20px' }}
+        style={RADIO_STYLE}
       />
       <div
         onClick={() => runner.onOptionTap(option.value)}
-        style={{ cursor: 'pointer', flex: 1 }}
+        style={CONTENT_STYLE}
         data-testid={`option-text-${position}`}
       >
         <Content option={option} />
