@@ -51,6 +51,20 @@ function memberId(entry: Json): string {
   throw new WrongType();
 }
 
+/** "_pr_ty" of a product: 0 a single product, 1 a combined offer. */
+export type ProductType = 0 | 1;
+
+/** The request for the product rows of one type. */
+export function productsRequest(type: ProductType) {
+  return {
+    fn: 'common_fn',
+    se: 'fe',
+    data: { json: '*' },
+    cond: { 'json->>%_pr_ty%[~]': type },
+    sch: 't_pr',
+  };
+}
+
 export class Product {
   readonly productId: string;
   readonly name: string | null;

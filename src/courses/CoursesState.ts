@@ -1,16 +1,10 @@
 // The notes and video course lists: the user's orders matched to the single products.
 import type { Json } from '../core/json';
-import type { Product } from '../core/product';
+import { productsRequest, type Product } from '../core/product';
 import { readUserInto, type SignedInFields, type UserRecord } from '../core/userRecord';
 import { ScreenState } from '../shell/state';
 import { MainPageConfiguration, openMainPage } from '../main';
-import {
-  courseListOf,
-  orderRows,
-  ordersRequest,
-  productsRequest,
-  type CourseKind,
-} from './ownership';
+import { courseListOf, orderRows, ordersRequest, type CourseKind } from './ownership';
 
 /** The course lists take no values. */
 export type CoursesProps = Record<string, never>;
@@ -57,7 +51,7 @@ export abstract class CourseListState extends ScreenState<CoursesProps> implemen
 
   async getProducts(): Promise<void> {
     try {
-      const answer = await this.services.server.request(productsRequest());
+      const answer = await this.services.server.request(productsRequest(0));
       if (!this.mounted) return;
       const pass = courseListOf(this.kind, this.purchasedProducts, answer, new Date());
       if (pass.failure) this.services.log('getProducts', pass.failure);

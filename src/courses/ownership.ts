@@ -20,16 +20,6 @@ export function ordersRequest(userId: Json) {
   return { fn: 'common_fn', se: 'fe', data: { json: '*' }, cond: { us_id: userId }, sch: 't_or' };
 }
 
-export function productsRequest() {
-  return {
-    fn: 'common_fn',
-    se: 'fe',
-    data: { json: '*' },
-    cond: { 'json->>%_pr_ty%[~]': 0 },
-    sch: 't_pr',
-  };
-}
-
 /** The orders answer: the refusal means no orders; anything but a list ends the load. */
 export function orderRows(answer: Json): Json[] {
   if (FunctionUtilities.isRefusal(answer)) return [];

@@ -1,21 +1,8 @@
 // What the list of single products and the list of combined offers share: the product request
 // of their kind, the active rows in "sno" order, and the purchase from a card.
 import { isJsonObject, type Json } from '../core/json';
-import { Product } from '../core/product';
+import { Product, productsRequest, type ProductType } from '../core/product';
 import { SellingState } from './SellingState';
-
-/** "_pr_ty" of a list: 0 single products, 1 combined offers. */
-export type ProductType = 0 | 1;
-
-export function productsRequest(type: ProductType) {
-  return {
-    fn: 'common_fn',
-    se: 'fe',
-    data: { json: '*' },
-    cond: { 'json->>%_pr_ty%[~]': type },
-    sch: 't_pr',
-  };
-}
 
 /** By "sno" as text, code unit by code unit ("10" before "9"); products without one go last. */
 export function bySnoText(a: Product, b: Product): number {
