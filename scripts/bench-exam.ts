@@ -96,6 +96,7 @@ const FLOOR_PAGE = `<!doctype html>
 /** Taps the target and answers the time from the tap's event to the frame painted after it. */
 async function timedTap(page: Page, target: Locator): Promise<number> {
   await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
   const measuring = page.evaluate(
     () =>
       new Promise<number>((resolve) => {

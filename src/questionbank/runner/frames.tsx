@@ -380,8 +380,8 @@ const PAGER_STYLE = {
 } as const;
 const TRACK_STYLE = { position: 'absolute', inset: 0 } as const;
 
-/** One page's place on the track; its page is memoised by the caller. */
-const PagerPage = memo(function PagerPage({
+/** One page's place on the track; the page itself is memoised by the caller. */
+function PagerPage({
   index,
   shown,
   children,
@@ -406,7 +406,7 @@ const PagerPage = memo(function PagerPage({
       {children}
     </div>
   );
-});
+}
 
 /** The versions of the records on the pages around the shown one, as the pager's key. */
 export function shownVersions(runner: Runner): string {
