@@ -156,7 +156,7 @@ export class BookMarksState extends ScreenState<object> {
     this.openingMainPage = true;
     try {
       await openMainPage(this.services, {
-        pageIndex: 0,
+        tab: 'HomeTab',
         from: this,
         configuration: this.configuration,
       });
