@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // The layers of src/, lowest first. Each may import only the layers listed for it (and itself).
 // ui/, video/ and localdb/ are shared layers below the areas: any area may import their files.
@@ -19,6 +21,28 @@ const LAYERS = {
  * area's entry file (its index.ts). Only app/ imports every area.
  */
 const AREAS = ['account', 'main', 'home', 'questionbank', 'results', 'courses', 'shop'];
+/** The top, which imports everything. */
+const TOP = 'app';
+
+const SRC = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src');
+const FOLDERS = new Set([...Object.keys(LAYERS), ...AREAS, TOP]);
+
+/** The zones check only the folders they name, so a folder in none of the lists is an error. */
+const listedFolder = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      unlisted:
+        'src/{{folder}}/ is in neither the layers nor the areas of eslint.config.js, so nothing checks its imports.',
+    },
+  },
+  create(context) {
+    const [folder, ...rest] = path.relative(SRC, context.filename).split(path.sep);
+    if (rest.length === 0 || FOLDERS.has(folder)) return {};
+    return { Program: (node) => context.report({ node, messageId: 'unlisted', data: { folder } }) };
+  },
+};
 
 /**
  * Tests of core/ may use the in-memory stand-ins of platform/, and tests of an area another
@@ -64,13 +88,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, layout: { rules: { 'listed-folder': listedFolder } } },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
     },
     rules: {
+      'layout/listed-folder': 'error',
       // Type-only and lazy imports count too: no loop in any reading of the tree.
       'import-x/no-cycle': ['error', { includeTypes: true }],
       'import-x/no-restricted-paths': [

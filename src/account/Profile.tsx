@@ -11,7 +11,7 @@ import {
   TextField,
 } from '@mui/material';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import { useScreenState } from '../shell/state';
+import { useScreenState, NO_PROPS } from '../shell/state';
 import { ScreenTopBar } from '../ui/ScreenTopBar';
 import { useServerUrl } from '../ui/serverUrl';
 import { formatDate } from '../core/FunctionUtilities';
@@ -26,7 +26,6 @@ import {
   shownChoice,
 } from './profile';
 
-const NO_PROPS = {};
 const LABEL: CSSProperties = {
   fontWeight: 700,
   color: '#757575',

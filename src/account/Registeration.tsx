@@ -8,11 +8,10 @@ import {
   TextField,
 } from '@mui/material';
 import type { ComponentProps } from 'react';
-import { useScreenState } from '../shell/state';
+import { useScreenState, NO_PROPS } from '../shell/state';
 import { RegisterationState } from './RegisterationState';
 import { CONTACT_LENGTH, type RegistrationField } from './registration';
 
-const NO_PROPS = {};
 const TEAL = '#009688';
 
 /** The registration screen ("/register"): a new e-mail account with the user's details. */

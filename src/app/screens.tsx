@@ -1,6 +1,7 @@
 // The screen map: every screen's view by name. Screens that the first screen does not need are
 // loaded on first use. A state opens a screen with `navigator.open(name, params)`; the names and
-// their params are declared in shell/screens.ts and in each area's screens.ts.
+// their params are declared in shell/screens.ts and in each area's screens.ts; the table must
+// map every one of them, so a declared screen without a view fails the type check.
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import type { ScreenTable } from '../shell/screens';
@@ -85,7 +86,7 @@ const Videos = courseViews((m) => m.Videos);
 const ChapterNotes = courseViews((m) => m.ChapterNotes);
 const ChapterVideos = courseViews((m) => m.ChapterVideos);
 
-export const screens: ScreenTable = {
+export const screens: Required<ScreenTable> = {
   '/login': () => <Login />,
   '/app': () => <App />,
   '/bookmarks': () => <BookMarks />,

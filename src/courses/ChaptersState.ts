@@ -118,7 +118,7 @@ export abstract class ChapterListState
   /** "Pro" of a locked chapter: a new main page on the store tab. */
   pro(): Promise<void> {
     return openMainPage(this.services, {
-      pageIndex: 4,
+      tab: 'StoreTab',
       from: this,
       configuration: this.configuration,
     });

@@ -80,7 +80,7 @@ export abstract class CourseListState extends ScreenState<CoursesProps> implemen
   /** "Buy": a new main page on the store tab, once its configuration is there. */
   buy(): Promise<void> {
     return openMainPage(this.services, {
-      pageIndex: 4,
+      tab: 'StoreTab',
       from: this,
       configuration: this.configuration,
     });

@@ -1,3 +1,2 @@
-// What other areas may use of the courses.
-export type { ChapterItem } from './chapters';
-export type { CourseSubject } from './subjects';
+// What other areas may use of the courses: nothing so far.
+export {};

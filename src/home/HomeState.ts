@@ -116,7 +116,7 @@ export class HomeState extends ScreenState<HomeProps> {
   /** The store tab of a new main page, once the configuration is there. */
   openStore(): Promise<void> {
     return openMainPage(this.services, {
-      pageIndex: 4,
+      tab: 'StoreTab',
       from: this,
       configuration: this.configuration,
     });

@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useScreenState } from '../shell/state';
+import { useScreenState, NO_PROPS } from '../shell/state';
 import { HtmlView } from '../ui/HtmlView';
 import { useCollection } from '../ui/useCollection';
 import { ImageSliderState } from './ImageSliderState';
 import { slideHtml } from './records';
-
-const NO_PROPS = {};
 
 /** The "slider" section: the cloud slides in a strip 200 high with a mark per slide. */
 export function ImageSlider() {

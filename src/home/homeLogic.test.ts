@@ -207,14 +207,14 @@ describe('slider tick', () => {
 describe('icon grid', () => {
   it('opens the main page with the tab of each shortcut', () => {
     expect(ICON_ITEMS.map((i) => [i.text, i.action])).toEqual([
-      ['Exams', { mainPage: { pageIndex: 1, questionPageIndex: 0 } }],
-      ['Results', { mainPage: { pageIndex: 1, questionPageIndex: 1 } }],
-      ['Practice', { mainPage: { pageIndex: 1, questionPageIndex: 2 } }],
-      ['Videos', { mainPage: { pageIndex: 2 } }],
-      ['E-Notes', { mainPage: { pageIndex: 3 } }],
+      ['Exams', { mainPage: { tab: 'QuestionBankTab', questionPageIndex: 0 } }],
+      ['Results', { mainPage: { tab: 'QuestionBankTab', questionPageIndex: 1 } }],
+      ['Practice', { mainPage: { tab: 'QuestionBankTab', questionPageIndex: 2 } }],
+      ['Videos', { mainPage: { tab: 'VideoCoursesTab' } }],
+      ['E-Notes', { mainPage: { tab: 'NotesCoursesTab' } }],
       ['Saved', { route: '/bookmarks' }],
       ['Share', { share: true }],
-      ['Buy Course', { mainPage: { pageIndex: 4 } }],
+      ['Buy Course', { mainPage: { tab: 'StoreTab' } }],
     ]);
     expect(ICON_ITEMS.filter((i) => i.color).map((i) => i.text)).toEqual(['Saved', 'Share']);
   });

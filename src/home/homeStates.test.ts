@@ -134,8 +134,12 @@ describe('home buttons', () => {
   });
 
   it.each([
+    ['Exams', 'MainPage', { pageIndex: 1, questionPageIndex: 0 }],
     ['Results', 'MainPage', { pageIndex: 1, questionPageIndex: 1 }],
+    ['Practice', 'MainPage', { pageIndex: 1, questionPageIndex: 2 }],
+    ['Videos', 'MainPage', { pageIndex: 2 }],
     ['E-Notes', 'MainPage', { pageIndex: 3 }],
+    ['Buy Course', 'MainPage', { pageIndex: 4 }],
     ['Saved', '/bookmarks', undefined],
   ])('the shortcut "%s" opens %s', async (text, screen, params) => {
     const { services, state } = home();

@@ -1,7 +1,8 @@
 // The home icon grid: eight shortcuts in two rows of four.
+import type { TabSlot } from '../main';
 
 export type IconAction =
-  | { mainPage: { pageIndex: number; questionPageIndex?: number } }
+  | { mainPage: { tab: TabSlot; questionPageIndex?: number } }
   | { route: '/bookmarks' }
   | { share: true };
 
@@ -19,23 +20,33 @@ export const ICON_ITEMS: readonly IconItem[] = [
     text: 'Exams',
     icon: 'exam.png',
     color: null,
-    action: { mainPage: { pageIndex: 1, questionPageIndex: 0 } },
+    action: { mainPage: { tab: 'QuestionBankTab', questionPageIndex: 0 } },
   },
   {
     text: 'Results',
     icon: 'result.png',
     color: null,
-    action: { mainPage: { pageIndex: 1, questionPageIndex: 1 } },
+    action: { mainPage: { tab: 'QuestionBankTab', questionPageIndex: 1 } },
   },
   {
     text: 'Practice',
     icon: 'practice.png',
     color: null,
-    action: { mainPage: { pageIndex: 1, questionPageIndex: 2 } },
+    action: { mainPage: { tab: 'QuestionBankTab', questionPageIndex: 2 } },
   },
-  { text: 'Videos', icon: 'video.png', color: null, action: { mainPage: { pageIndex: 2 } } },
-  { text: 'E-Notes', icon: 'enotes.png', color: null, action: { mainPage: { pageIndex: 3 } } },
+  {
+    text: 'Videos',
+    icon: 'video.png',
+    color: null,
+    action: { mainPage: { tab: 'VideoCoursesTab' } },
+  },
+  {
+    text: 'E-Notes',
+    icon: 'enotes.png',
+    color: null,
+    action: { mainPage: { tab: 'NotesCoursesTab' } },
+  },
   { text: 'Saved', icon: 'saved.png', color: '#FF9800', action: { route: '/bookmarks' } },
   { text: 'Share', icon: 'share.png', color: '#2196F3', action: { share: true } },
-  { text: 'Buy Course', icon: 'buy.png', color: null, action: { mainPage: { pageIndex: 4 } } },
+  { text: 'Buy Course', icon: 'buy.png', color: null, action: { mainPage: { tab: 'StoreTab' } } },
 ];

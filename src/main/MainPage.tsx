@@ -18,15 +18,7 @@ import { DrawerScreen } from './DrawerScreen';
 import { ErrorBox } from './ErrorBox';
 import { MainPageState, type MainPageProps } from './MainPageState';
 import { TintedIcon } from '../ui/TintedIcon';
-
-/** The tab pages' screens in the bottom bar's order; a page not built yet shows empty. */
-const TAB_SCREENS = [
-  'HomeTab',
-  'QuestionBankTab',
-  'VideoCoursesTab',
-  'NotesCoursesTab',
-  'StoreTab',
-] as const;
+import { TAB_SLOTS } from './tabs';
 
 /** The main page: five tab pages, the top bar, the bottom bar and the side menu. */
 export function MainPage(props: MainPageProps) {
@@ -50,7 +42,7 @@ export function MainPage(props: MainPageProps) {
 function MainFrame({ state }: { state: MainPageState }) {
   const config = state.appConfig();
   const items = state.getBarItem(config);
-  const screen = TAB_SCREENS[state.selectedIndex];
+  const screen = TAB_SLOTS[state.selectedIndex];
   const page = screen
     ? state.services.navigator.view(screen, {
         questionPageIndex: state.questionPageIndex,

@@ -11,6 +11,7 @@ import { readAppConfig, type AppConfiguration } from './appConfig';
 import { ExitDialog } from './ExitDialog';
 import { READ_NOTIFICATIONS } from './notices';
 import { shareApp } from './share';
+import { tabIndex, type TabSlot } from './tabs';
 
 export interface MainPageProps {
   /** The decoded app configuration. */
@@ -58,11 +59,11 @@ export const MENU_ROWS: readonly MenuRow[] = [
 ];
 
 /** Side-menu rows that switch the main page's tab, by label. */
-const TAB_ROWS: Record<string, number> = {
-  'Buy Courses': 4,
-  'All E-Notes': 3,
-  'All Videos': 2,
-  'My Exams': 1,
+const TAB_ROWS: Record<string, TabSlot> = {
+  'Buy Courses': 'StoreTab',
+  'All E-Notes': 'NotesCoursesTab',
+  'All Videos': 'VideoCoursesTab',
+  'My Exams': 'QuestionBankTab',
 };
 
 export class MainPageState extends ScreenState<MainPageProps> {
@@ -240,7 +241,7 @@ export class MainPageState extends ScreenState<MainPageProps> {
       // The question bank's start tab stays as the main page was built with.
       this.setState(() => {
         this.drawerOpen = false;
-        this.selectedIndex = tab;
+        this.selectedIndex = tabIndex(tab);
         this.titleOverride = row.text;
       });
       return;

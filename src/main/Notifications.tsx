@@ -1,11 +1,9 @@
 import { Box, Button } from '@mui/material';
-import { useScreenState } from '../shell/state';
+import { useScreenState, NO_PROPS } from '../shell/state';
 import { StyleColor } from '../core/styles';
 import { textOf } from '../core/json';
 import { ScreenTopBar } from '../ui/ScreenTopBar';
 import { NotificationsState } from './NotificationsState';
-
-const NO_PROPS = {};
 
 /** "Notifications": one card per notice, live. */
 export function Notifications() {

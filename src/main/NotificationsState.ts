@@ -68,7 +68,7 @@ export class NotificationsState extends ScreenState<Record<string, never>> {
   /** The back arrow: a new main page on the home tab, on top of this screen. */
   back(): Promise<void> {
     return openMainPage(this.services, {
-      pageIndex: 0,
+      tab: 'HomeTab',
       from: this,
       configuration: this.configuration,
     });

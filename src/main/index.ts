@@ -1,5 +1,6 @@
 // What other areas may use of the main page.
 export { openMainPage, type OpenMainPageOptions } from './openMainPage';
+export type { TabSlot } from './tabs';
 export {
   APP_CONFIG_PATH,
   HOME_CONFIG_PATH,

@@ -1,10 +1,11 @@
 import type { AppServices } from '../shell/services';
 import type { ScreenState } from '../shell/state';
 import { MainPageConfiguration } from './mainConfig';
+import { tabIndex, type TabSlot } from './tabs';
 
 export interface OpenMainPageOptions {
   /** The tab shown first; the home tab when absent. */
-  pageIndex?: number;
+  tab?: TabSlot;
   /** The question bank's first tab. */
   questionPageIndex?: number;
   /** Puts the main page in place of `from` (and whatever lies above it) instead of above it. */
@@ -25,7 +26,7 @@ export async function openMainPage(
   services: AppServices,
   options: OpenMainPageOptions = {},
 ): Promise<void> {
-  const { from, pageIndex, questionPageIndex } = options;
+  const { from, tab, questionPageIndex } = options;
   const configuration = options.configuration ?? new MainPageConfiguration(services);
   const { config, homeConfig } = await configuration.forMainPage();
   const left = () => from !== undefined && !from.mounted;
@@ -37,7 +38,7 @@ export async function openMainPage(
   const params = {
     config,
     homeConfig,
-    ...(pageIndex !== undefined ? { pageIndex } : {}),
+    ...(tab !== undefined ? { pageIndex: tabIndex(tab) } : {}),
     ...(questionPageIndex !== undefined ? { questionPageIndex } : {}),
   };
   const { navigator } = services;

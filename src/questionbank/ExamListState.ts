@@ -63,11 +63,11 @@ export class ExamListState extends SubjectListState {
 
   /** The lock-and-"Pro" button of a card: the store tab. */
   openStoreFromCard(): Promise<void> {
-    return this.openMainPage(4);
+    return this.openMainPage('StoreTab');
   }
 
   /** "Buy" of the empty block: the store tab. */
   openStoreFromEmpty(): Promise<void> {
-    return this.openMainPage(4);
+    return this.openMainPage('StoreTab');
   }
 }

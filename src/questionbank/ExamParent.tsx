@@ -1,8 +1,6 @@
-import { useScreenState } from '../shell/state';
+import { useScreenState, NO_PROPS } from '../shell/state';
 import { ExamParentState } from './ExamParentState';
 import { SubjectGrid } from './SubjectGrid';
-
-const NO_PROPS = {};
 
 /** The "Exams" tab: the subjects, each opening its exam list. */
 export function ExamParent() {

@@ -40,6 +40,6 @@ export class PracticePapersListState extends SubjectListState {
 
   /** "Go To Exams" of the empty block: the question bank. */
   openExamsTab(): Promise<void> {
-    return this.openMainPage(1);
+    return this.openMainPage('QuestionBankTab');
   }
 }

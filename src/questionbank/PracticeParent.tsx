@@ -1,8 +1,6 @@
-import { useScreenState } from '../shell/state';
+import { useScreenState, NO_PROPS } from '../shell/state';
 import { PracticeParentState } from './PracticeParentState';
 import { SubjectGrid } from './SubjectGrid';
-
-const NO_PROPS = {};
 
 /** The "Practice Papers" tab: the subjects, each opening its practice-paper list. */
 export function PracticeParent() {

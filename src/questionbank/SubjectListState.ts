@@ -4,7 +4,7 @@ import { ScreenState } from '../shell/state';
 import { FunctionUtilities } from '../core/FunctionUtilities';
 import type { Json } from '../core/json';
 import type { SignedInFields, UserRecord } from '../core/userRecord';
-import { MainPageConfiguration, openMainPage } from '../main';
+import { MainPageConfiguration, openMainPage, type TabSlot } from '../main';
 import { examIds, type ExamRecord, type SubjectItem } from './records';
 
 export interface SubjectListProps {
@@ -32,9 +32,9 @@ export abstract class SubjectListState
   }
 
   /** Pushes a new main page once the configuration load has finished. */
-  protected openMainPage(pageIndex: number): Promise<void> {
+  protected openMainPage(tab: TabSlot): Promise<void> {
     return openMainPage(this.services, {
-      pageIndex,
+      tab,
       from: this,
       configuration: this.configuration,
     });

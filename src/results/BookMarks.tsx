@@ -1,14 +1,12 @@
 import { ButtonBase } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { useScreenState } from '../shell/state';
+import { useScreenState, NO_PROPS } from '../shell/state';
 import { StyleColor } from '../core/styles';
 import { useServerUrl } from '../ui/serverUrl';
 import { HtmlView } from '../ui/HtmlView';
 import { TopBar } from './parts';
 import { OPTION_LETTERS } from './resultComputation';
 import { BookMarksState, SAVED_LIMIT_LINE, type SavedQuestionView } from './BookMarksState';
-
-const NO_PROPS = {};
 
 /** The saved questions ("/bookmarks"). */
 export function BookMarks() {

@@ -9,7 +9,7 @@ import { showMessage } from '../ui/MessageSnackBar';
 import { OPTION_LETTERS } from './resultComputation';
 
 export const SAVED_LIMIT_LINE = 'Total Saved Question Allowed - 1000';
-export const DELETED_MESSAGE = 'Bookmark deleted Successfully.';
+const DELETED_MESSAGE = 'Bookmark deleted Successfully.';
 
 /** What one saved-question card shows. */
 export interface SavedQuestionView {
@@ -32,7 +32,7 @@ function plainText(html: Json | undefined): string | null {
   return html == null ? null : utilities.parseHtmlString(String(html));
 }
 
-export function savedQuestionView(record: JsonObject): SavedQuestionView {
+function savedQuestionView(record: JsonObject): SavedQuestionView {
   const options = Array.isArray(record.options) ? record.options : [];
   const option = (i: number): JsonObject => {
     const o = options[i];
@@ -156,7 +156,7 @@ export class BookMarksState extends ScreenState<object> {
     this.openingMainPage = true;
     try {
       await openMainPage(this.services, {
-        pageIndex: 0,
+        tab: 'HomeTab',
         from: this,
         configuration: this.configuration,
       });

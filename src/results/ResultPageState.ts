@@ -127,7 +127,7 @@ export class ResultPageState extends ScreenState<ResultPageProps> {
     if (!this.mounted || this.leaving) return;
     this.leaving = true;
     await openMainPage(this.services, {
-      pageIndex: 1,
+      tab: 'QuestionBankTab',
       replace: true,
       from: this,
       configuration: this.configuration,

@@ -1,10 +1,8 @@
 import { CircularProgress } from '@mui/material';
-import { useScreenState } from '../shell/state';
+import { useScreenState, NO_PROPS } from '../shell/state';
 import { getScreenHeight } from '../core/screen';
 import { SubjectElement } from '../questionbank';
 import { ResultParentState } from './ResultParentState';
-
-const NO_PROPS = {};
 
 /** The results subject grid (the question bank's middle tab). */
 export function ResultParent() {

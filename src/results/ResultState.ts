@@ -3,7 +3,13 @@ import { clearSecureFlag, setSecureFlag } from '../shell/secureFlag';
 import { ScreenState } from '../shell/state';
 import { isJsonObject, type Json, type JsonObject } from '../core/json';
 import { readUserInto, type UserRecord } from '../core/userRecord';
-import { APP_CONFIG_PATH, HOME_CONFIG_PATH, MainPageConfiguration, openMainPage } from '../main';
+import {
+  APP_CONFIG_PATH,
+  HOME_CONFIG_PATH,
+  MainPageConfiguration,
+  openMainPage,
+  type TabSlot,
+} from '../main';
 import { fetchQuestionRows } from '../questionbank';
 import {
   buildQuestionView,
@@ -131,20 +137,20 @@ export class ResultState extends ScreenState<ResultProps> {
 
   /** The back arrow: the question bank. */
   onBackArrow(): Promise<void> {
-    return this.leave(1);
+    return this.leave('QuestionBankTab');
   }
 
   /** The system back: the home page. The screen itself never goes back. */
   onSystemBack = (): boolean => {
-    void this.leave(0);
+    void this.leave('HomeTab');
     return true;
   };
 
-  private async leave(pageIndex: number): Promise<void> {
+  private async leave(tab: TabSlot): Promise<void> {
     if (this.leaving || !this.mounted) return;
     this.leaving = true;
     await openMainPage(this.services, {
-      pageIndex,
+      tab,
       replace: true,
       from: this,
       configuration: this.configuration,

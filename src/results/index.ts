@@ -1,2 +1,2 @@
-// What other areas may use of the results.
-export type { ResultProps } from './ResultState';
+// What other areas may use of the results: nothing so far.
+export {};

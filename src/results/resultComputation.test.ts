@@ -8,6 +8,7 @@ import {
   UnreadableQuestionError,
 } from './resultComputation';
 import { isCorrect } from '../core/answers';
+import { MARK_TEXTS, MARKED_ATTEMPT } from '../core/testing';
 import { videoStillUrl } from '../video/videoId';
 import { entry, questionRow } from './testRows';
 
@@ -157,6 +158,19 @@ describe('totals', () => {
     expect(totals.percentage).toBeCloseTo(percentage, 9);
     expect(Number.isFinite(totals.percentage)).toBe(true);
   });
+
+  it.each(MARK_TEXTS)(
+    'marks: %s, %j read as %j, score %d %%',
+    (_name, text, _reads, percentage) => {
+      const { negative, maximum, ...attempt } = MARKED_ATTEMPT;
+      const totals = computeTotals(attempt, { _ma_fo_eq: text, _ne_ma: negative, _ma_ma: maximum });
+      expect(totals).toEqual({
+        notAnsweredCount: 2,
+        incorrectCount: 2,
+        percentage: expect.closeTo(percentage, 10),
+      });
+    },
+  );
 
   it('nothing attempted gives zeros', () => {
     expect(

@@ -1,6 +1,7 @@
 // What the result screen works out from an attempt: one display record per answered-entry and
 // question row, the option colour codes and the marks. Nothing here trusts the stored totals.
-import { isJsonObject, textOf, type Json, type JsonObject } from '../core/json';
+import { isJsonObject, type Json, type JsonObject } from '../core/json';
+import { markTotals } from '../core/marks';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
 
@@ -103,47 +104,26 @@ export function buildQuestionView(row: JsonObject, entry: JsonObject): QuestionV
   };
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal number read from a value's text form; null when it is none. */
-export function parseDecimal(v: Json | undefined): number | null {
-  const text = textOf(v, 'null').trim();
-  if (!DECIMAL.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
-
-export interface Counts {
+interface Counts {
   entries: number;
   answered: number;
   correct: number;
 }
 
-export interface Totals {
+interface Totals {
   notAnsweredCount: number;
   incorrectCount: number;
   percentage: number;
 }
 
-/**
- * The end of the pass, scored as the exam runner scores an attempt so the two agree: marks are
- * read through their text form, marks or a negative marking that do not read as numbers count
- * as 0, and a maximum that is not a positive number gives 0 rather than Infinity or NaN.
- */
+/** The end of the pass, scored as the exam runner scores an attempt so the two agree. */
 export function computeTotals(counts: Counts, resultJson: JsonObject): Totals {
-  const notAnsweredCount = counts.entries - counts.answered;
-  const incorrectCount = counts.answered - counts.correct;
-  const marksEach = parseDecimal(resultJson._ma_fo_eq) ?? 0;
-  const negative = parseDecimal(resultJson._ne_ma) ?? 0;
-  const maximum = parseDecimal(resultJson._ma_ma);
-  const deducted = incorrectCount * (marksEach * negative);
-  const obtained = counts.correct * marksEach - deducted;
-  const percentage = maximum !== null && maximum > 0 ? (obtained / maximum) * 100 : 0;
-  return {
-    notAnsweredCount,
-    incorrectCount,
-    percentage: Number.isFinite(percentage) ? percentage : 0,
-  };
+  const { incorrectCount, percentage } = markTotals(counts.answered, counts.correct, {
+    marksEach: resultJson._ma_fo_eq,
+    negative: resultJson._ne_ma,
+    maximum: resultJson._ma_ma,
+  });
+  return { notAnsweredCount: counts.entries - counts.answered, incorrectCount, percentage };
 }
 
 /** "55.00 %": two decimals; a value that is no finite number shows as 0. */

@@ -42,5 +42,5 @@ export type ParamsArgs<K extends ScreenName> = ScreenParams[K] extends undefined
 /** Builds a screen's view for its params. */
 export type ScreenView<K extends ScreenName> = (params: ScreenParams[K]) => ReactElement;
 
-/** Each screen's view; a screen of an area not built yet has none. */
+/** Views by screen name: the app's table (app/screens.tsx) has every one, a test a few. */
 export type ScreenTable = { [K in ScreenName]?: ScreenView<K> };

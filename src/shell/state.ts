@@ -55,6 +55,9 @@ export class ScreenState<W = unknown> {
   getVersion = (): number => this.version;
 }
 
+/** The props of a screen that takes none: one object, so its state's widget stays the same. */
+export const NO_PROPS = Object.freeze({});
+
 /** Creates the state once for the view's life, attaches it on mount and detaches it on unmount. */
 export function useScreenState<W, S extends ScreenState<W>>(
   Create: new (services: AppServices, widget: W) => S,

@@ -2,7 +2,7 @@ import { readUserInto, type SignedInFields, type UserRecord } from '../core/user
 import { ScreenState } from '../shell/state';
 
 /** The list under each tab of the store front. */
-export const TAB_SCREENS = ['Products', 'ComboProducts'] as const;
+type TabScreen = 'Products' | 'ComboProducts';
 
 /** The store front: "Products" and "Combo" over the list of the selected tab. */
 export class ProState extends ScreenState<object> implements SignedInFields {
@@ -26,7 +26,7 @@ export class ProState extends ScreenState<object> implements SignedInFields {
   }
 
   /** The list shown: the offers on tab 1, the single products on any other. */
-  get contentScreen(): (typeof TAB_SCREENS)[number] {
+  get contentScreen(): TabScreen {
     return this.selectedIndex === 1 ? 'ComboProducts' : 'Products';
   }
 }

@@ -5,7 +5,7 @@ import { Product, productsRequest, type ProductType } from '../core/product';
 import { SellingState } from './SellingState';
 
 /** By "sno" as text, code unit by code unit ("10" before "9"); products without one go last. */
-export function bySnoText(a: Product, b: Product): number {
+function bySnoText(a: Product, b: Product): number {
   if (a.sno === null || b.sno === null) return (a.sno === null ? 1 : 0) - (b.sno === null ? 1 : 0);
   return a.sno < b.sno ? -1 : a.sno > b.sno ? 1 : 0;
 }

@@ -56,7 +56,7 @@ export abstract class SellingState<W> extends ScreenState<W> implements SignedIn
       // Recorded even when this screen has gone; the main page opens only while it is shown.
       onRecorded: () =>
         void openMainPage(this.services, {
-          pageIndex: 0,
+          tab: 'HomeTab',
           replace: true,
           from: this,
           configuration: this.configuration,

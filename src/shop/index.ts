@@ -1,2 +1,2 @@
-// What other areas may use of the store.
-export type { PremiumProps } from './PremiumState';
+// What other areas may use of the store: nothing so far.
+export {};

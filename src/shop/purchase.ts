@@ -6,7 +6,7 @@ import type { CheckoutOptions } from '../platform/checkout';
 import type { GatewayOrderBody } from '../platform/paymentOrders';
 
 /** The firm's name shown by the checkout. */
-export const FIRM_NAME = 'Veska';
+const FIRM_NAME = 'Veska';
 export const STORE_CONFIG_PATH = 'lib/config/config.json';
 
 /** Which order record a purchase writes: the screen and what it sells. */
@@ -58,7 +58,7 @@ export const MESSAGES = {
   notStarted: 'The payment could not start. Please try again.',
 } as const;
 
-export type PreflightResult =
+type PreflightResult =
   | { ok: true; paise: number; config: StoreConfig; user: JsonObject }
   | { ok: false; message: string };
 

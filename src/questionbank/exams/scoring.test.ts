@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FunctionUtilities } from '../../core/FunctionUtilities';
 import type { Json, JsonObject } from '../../core/json';
 import { buildQuestionState, type QuestionState } from '../questionState';
-import { buildExamResult, readMarks, scoreAttempt } from './scoring';
+import { buildExamResult, scoreAttempt } from './scoring';
+import { MARK_TEXTS, MARKED_ATTEMPT } from '../../core/testing';
 import type { ExamRecord } from '../records';
 import { examRecord, questionRow } from '../testing';
 
@@ -74,22 +75,11 @@ describe('scoreAttempt', () => {
   });
 });
 
-describe('readMarks', () => {
-  it.each<[Json | undefined, number | null]>([
-    ['4', 4],
-    [' 2.5 ', 2.5],
-    [4, 4],
-    [0.25, 0.25],
-    ['.5', 0.5],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    ['0x10', null],
-    ['4 marks', null],
-    [true, null],
-    ['Infinity', null],
-  ])('%j reads as %j', (value, expected) => {
-    expect(readMarks(value)).toBe(expected);
+describe('marks texts', () => {
+  it.each(MARK_TEXTS)('%s, %j read as %j, scores %d %%', (_name, text, _reads, percentage) => {
+    const { answered, correct, negative, maximum } = MARKED_ATTEMPT;
+    const s = scoreAttempt(attempt(correct, answered - correct), exam(text, negative, maximum));
+    expect(s.percentage).toBeCloseTo(percentage, 10);
   });
 });
 

@@ -1,36 +1,16 @@
 // Scoring of an exam attempt and the result document stored as a "t_ex_re" row.
 import type { Json, JsonObject } from '../../core/json';
 import { isCorrect } from '../../core/answers';
+import { markTotals, type MarksTotals } from '../../core/marks';
 import type { ExamRecord } from '../records';
 import { strippedRecord, type QuestionState } from '../questionState';
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-/**
- * A number read through its text form, whether the record holds a number or a text; null
- * when it does not read as a finite number.
- */
-export function readMarks(value: Json | undefined): number | null {
-  if (value == null || typeof value === 'boolean' || typeof value === 'object') return null;
-  const text = String(value).trim();
-  if (!DECIMAL.test(text)) return null;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : null;
-}
-
-export interface Score {
+export interface Score extends MarksTotals {
   answeredCount: number;
   correctCount: number;
-  incorrectCount: number;
-  deductedMarks: number;
-  obtainedMarks: number;
-  percentage: number;
 }
 
-/**
- * Counts and marks of an attempt. Marks that do not read as numbers score as 0 and a maximum
- * that is not positive gives a percentage of 0, so every result stays finite and storable.
- */
+/** Counts and marks of an attempt. */
 export function scoreAttempt(records: readonly QuestionState[], exam: ExamRecord): Score {
   let answeredCount = 0;
   let correctCount = 0;
@@ -38,25 +18,12 @@ export function scoreAttempt(records: readonly QuestionState[], exam: ExamRecord
     if (record.answered === true) answeredCount++;
     if (isCorrect(record)) correctCount++;
   }
-  const marksEach = readMarks(exam['Marks For Each Question']) ?? 0;
-  const negative = readMarks(exam['negative marking']) ?? 0;
-  const maximum = readMarks(exam['Max Marks']);
-  const incorrectCount = answeredCount - correctCount;
-  const deductedMarks = marksEach * negative * incorrectCount;
-  const obtainedMarks = correctCount * marksEach - deductedMarks;
-  const percentage = maximum !== null && maximum > 0 ? (obtainedMarks / maximum) * 100 : 0;
-  return {
-    answeredCount,
-    correctCount,
-    incorrectCount,
-    deductedMarks: finite(deductedMarks),
-    obtainedMarks: finite(obtainedMarks),
-    percentage: finite(percentage),
-  };
-}
-
-function finite(value: number): number {
-  return Number.isFinite(value) ? value : 0;
+  const totals = markTotals(answeredCount, correctCount, {
+    marksEach: exam['Marks For Each Question'],
+    negative: exam['negative marking'],
+    maximum: exam['Max Marks'],
+  });
+  return { answeredCount, correctCount, ...totals };
 }
 
 /** The result document, twelve keys in order; its entries are stripped copies. */
