@@ -5,6 +5,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { loadDemo } from '../demo/index.ts';
+import { gatewayOf } from './cloud/gateway.ts';
 import { cloudModules } from './cloud/index.ts';
 import { handleRequest, REFUSAL } from './common.ts';
 import { ServerContext, type Seed } from './context.ts';
@@ -170,6 +171,7 @@ export async function buildServer(
     requireIdToken: ctx.requireIdToken,
     userRowsNeedToken: opts.userRowsNeedToken ?? true,
     now: ctx.now,
+    payments: gatewayOf(ctx),
   };
   for (const path of COMMON_PATHS) {
     app.post(path, async (request, reply) =>

@@ -3,9 +3,10 @@
 // checkout page that pays, fails or cancels an order. A payment is signed with the server's own
 // secret as the gateway signs it: HMAC-SHA256 of order id + "|" + payment id, in hex.
 
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { CloudModule, ServerContext } from '../context.ts';
+import type { CapturedPayment, PaymentLedger } from '../orders.ts';
 
 export const GATEWAY_PREFIX = '/__local/gateway';
 
@@ -53,7 +54,7 @@ export class GatewayError extends Error {
   }
 }
 
-export class Gateway {
+export class Gateway implements PaymentLedger {
   orders: GatewayOrder[] = [];
   payments: GatewayPayment[] = [];
   requests: RelayRequest[] = [];
@@ -117,6 +118,17 @@ export class Gateway {
       signature,
     });
     return { paymentId: id, orderId: order.id, signature };
+  }
+
+  captured(paymentId: string): CapturedPayment | null {
+    const payment = this.payments.find((p) => p.id === paymentId && p.status === 'captured');
+    return payment ? { orderId: payment.order_id, amount: payment.amount } : null;
+  }
+
+  signed(orderId: string, paymentId: string, signature: string): boolean {
+    const expected = Buffer.from(this.signature(orderId, paymentId));
+    const given = Buffer.from(signature);
+    return expected.length === given.length && timingSafeEqual(expected, given);
   }
 }
 
