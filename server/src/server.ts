@@ -13,6 +13,7 @@ import { controlRoutes, guardControl, isControlRequest } from './control.ts';
 import { readDataFile, validateData, type DataFile } from './data.ts';
 import { encodedFile } from './encoding.ts';
 import { contentType, pathOf, resolveInside } from './files.ts';
+import { isOwnOrigin, isServedHost } from './hosts.ts';
 import { jsonBodyText, type Failure, type KeptRequest } from './log.ts';
 
 export type { DataFile } from './data.ts';
@@ -35,6 +36,8 @@ export interface ServerOptions {
   userRowsNeedToken?: boolean;
   /** The clock for purchase validity; default the system clock. */
   now?: () => Date;
+  /** A host name the server also answers besides loopback ones (it resolves to this machine). */
+  hostName?: string;
 }
 
 export interface RunningServer {
@@ -92,6 +95,12 @@ export async function buildServer(
     if (isControlRequest(request)) return guardControl(request, reply);
     const { method, url: path, headers } = request;
     entries.set(request, ctx.log.add({ method, path, headers }));
+    if (!isServedHost(headers.host, opts.hostName ?? null)) {
+      return reply.code(403).send({ error: 'the Host must name this machine' });
+    }
+    if (COMMON_PATHS.has(pathOf(path)) && !isOwnOrigin(headers.origin, headers.host)) {
+      return reply.code(403).type('application/json; charset=utf-8').send(REFUSAL);
+    }
   });
 
   app.addHook('preHandler', async (request, reply) => {
