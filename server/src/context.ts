@@ -67,6 +67,12 @@ export class ServerContext {
     this.listeners.push(listener);
   }
 
+  /** The account a token of this server was issued for, while that account exists; or null. */
+  accountOfToken(token: string | null): string | null {
+    const id = token === null ? null : this.tokens.verify(token);
+    return id !== null && this.accountExists(id) ? id : null;
+  }
+
   accountExists(id: string): boolean {
     return (
       (this.data.accounts ?? []).some((a) => a.id === id) ||

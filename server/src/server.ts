@@ -15,6 +15,7 @@ import { encodedFile } from './encoding.ts';
 import { contentType, pathOf, resolveInside } from './files.ts';
 import { isOwnOrigin, isServedHost } from './hosts.ts';
 import { jsonBodyText, type Failure, type KeptRequest } from './log.ts';
+import { bearerToken } from './tokens.ts';
 
 export type { DataFile } from './data.ts';
 export type { Failure, LogEntry } from './log.ts';
@@ -164,7 +165,7 @@ export async function buildServer(
 
   const common = async (request: FastifyRequest) => {
     const payload = payloads.get(request);
-    const bearer = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')?.[1] ?? null;
+    const bearer = bearerToken(request.headers.authorization);
     try {
       return payload === undefined ? REFUSAL : handleRequest(ctxForCommon, payload, bearer);
     } catch {
@@ -173,10 +174,7 @@ export async function buildServer(
   };
   const ctxForCommon = {
     store: ctx.store,
-    accountOfToken: (token: string) => {
-      const id = ctx.tokens.verify(token);
-      return id !== null && ctx.accountExists(id) ? id : null;
-    },
+    accountOfToken: (token: string) => ctx.accountOfToken(token),
     requireIdToken: ctx.requireIdToken,
     userRowsNeedToken: opts.userRowsNeedToken ?? true,
     now: ctx.now,
