@@ -6,6 +6,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { CloudModule, ServerContext } from '../context.ts';
+import { LOG_LIMITS, sizeOf, type LogLimits } from '../log.ts';
 import type { CapturedPayment, PaymentLedger } from '../orders.ts';
 
 export const GATEWAY_PREFIX = '/__local/gateway';
@@ -27,13 +28,52 @@ export interface GatewayPayment {
   signature: string;
 }
 
-/** One request the relay received, its body exactly as sent. */
+/** One request the relay received, its body exactly as sent (cut when long, as in the log). */
 export interface RelayRequest {
   method: string;
   path: string;
   authorization: string | null;
   contentType: string | null;
   body: string;
+  /** The length of the whole body; more than body's when it was cut. */
+  bodyLength: number;
+}
+
+/** The relay's requests, newest last, within the request log's limits. */
+export class RelayRecord {
+  private kept: { request: RelayRequest; size: number }[] = [];
+  private bytes = 0;
+
+  constructor(private readonly limits: LogLimits = LOG_LIMITS) {}
+
+  add(request: Omit<RelayRequest, 'bodyLength'>): void {
+    const body = request.body.slice(0, this.limits.bodyChars);
+    const kept = { ...request, body, bodyLength: request.body.length };
+    const texts = [kept.method, kept.path, kept.authorization ?? '', kept.contentType ?? '', body];
+    const size = sizeOf(...texts);
+    this.kept.push({ request: kept, size });
+    this.bytes += size;
+    while (
+      this.kept.length > 1 &&
+      (this.kept.length > this.limits.entries || this.bytes > this.limits.bytes)
+    ) {
+      this.bytes -= this.kept.shift()!.size;
+    }
+  }
+
+  all(): RelayRequest[] {
+    return this.kept.map((k) => k.request);
+  }
+
+  /** Estimated memory of what the record holds now. */
+  size(): number {
+    return this.bytes;
+  }
+
+  clear(): void {
+    this.kept = [];
+    this.bytes = 0;
+  }
 }
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -57,14 +97,14 @@ export class GatewayError extends Error {
 export class Gateway implements PaymentLedger {
   orders: GatewayOrder[] = [];
   payments: GatewayPayment[] = [];
-  requests: RelayRequest[] = [];
+  readonly requests = new RelayRecord();
 
   constructor(private readonly secret: Buffer = randomBytes(32)) {}
 
   clear(): void {
     this.orders = [];
     this.payments = [];
-    this.requests = [];
+    this.requests.clear();
   }
 
   signature(orderId: string, paymentId: string): string {
@@ -165,7 +205,7 @@ const gateway: CloudModule = async (app, ctx) => {
 
       scope.post('/v1/orders', async (request, reply) => {
         const body = typeof request.body === 'string' ? request.body : '';
-        state.requests.push({
+        state.requests.add({
           method: request.method,
           path: request.url,
           authorization: request.headers.authorization ?? null,
@@ -225,7 +265,7 @@ export async function gatewayControl(control: FastifyInstance, ctx: ServerContex
   const state = gatewayOf(ctx);
   control.get('/gateway/orders', async () => state.orders);
   control.get('/gateway/payments', async () => state.payments);
-  control.get('/gateway/requests', async () => state.requests);
+  control.get('/gateway/requests', async () => state.requests.all());
 }
 
 export default gateway;
