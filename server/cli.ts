@@ -1,19 +1,26 @@
 // Serves a built app with demo content or a data file:
-//   tsx server/cli.ts [--data FILE] [--port N] [--app DIR]
+//   tsx server/cli.ts [--data FILE] [--port N] [--app DIR] [--host-name NAME]
 
 import { parseArgs } from 'node:util';
 import { startServer } from './src/server.ts';
 
-const usage = 'usage: tsx server/cli.ts [--data FILE] [--port N] [--app DIR]';
+const usage = 'usage: tsx server/cli.ts [--data FILE] [--port N] [--app DIR] [--host-name NAME]';
 
 async function main(): Promise<void> {
-  let values: { data?: string; port?: string; app?: string; help?: boolean };
+  let values: {
+    data?: string;
+    port?: string;
+    app?: string;
+    'host-name'?: string;
+    help?: boolean;
+  };
   try {
     ({ values } = parseArgs({
       options: {
         data: { type: 'string' },
         port: { type: 'string' },
         app: { type: 'string' },
+        'host-name': { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
     }));
@@ -30,7 +37,12 @@ async function main(): Promise<void> {
     console.error(`--port must be a port number\n${usage}`);
     process.exit(2);
   }
-  const server = await startServer({ dataFile: values.data, port, appDir: values.app });
+  const server = await startServer({
+    dataFile: values.data,
+    port,
+    appDir: values.app,
+    hostName: values['host-name'],
+  });
   console.log(`Veska local server: ${server.url}`);
   const stop = () => {
     server.close().then(

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from './context.ts';
 import type { JsonObject } from './data.ts';
 import { buildServer } from './server.ts';
-import { fetchAll, fixture, form, NOW, OTHER, post, USER } from './testing.ts';
+import { fetchAll, fixture, form, NOW, orderRow, OTHER, payFor, post, USER } from './testing.ts';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -165,29 +165,12 @@ describe('insert and change', () => {
     expect(stored.body).toBe(JSON.stringify([row]));
   });
 
-  it('stores order rows that carry no row id, one after another', async () => {
-    const order = (n: number) => ({
-      wc_or_id: n,
-      pa_id: 'pay_1',
-      wc_pr_id: 11,
-      us_id: OTHER,
-      json: { id: n },
-    });
-    for (const n of [7, 8]) {
-      expect(
-        (await post(app, { fn: 'common_fn', se: 'in', data: order(n), sch: 't_or' })).body,
-      ).not.toBe('false');
-    }
-    const answer = await post(app, fetchAll('t_or', { us_id: OTHER }));
-    expect((answer.json as JsonObject[]).map((r) => r.wc_or_id)).toEqual([3, 7, 8]);
-  });
-
   it('refuses a second row with a taken row id', async () => {
-    const row = { row_id: 'q-1', json: {} };
-    expect((await post(app, { fn: 'common_fn', se: 'in', data: row, sch: 't_qu' })).body).toBe(
+    const row = { row_id: 're-1', ex_refid: 'ex-2', us_refid: USER, json: {} };
+    expect((await post(app, { fn: 'common_fn', se: 'in', data: row, sch: 't_ex_re' })).body).toBe(
       'false',
     );
-    expect(rowsOf('t_qu')[0]).toEqual(fixture().tables.t_qu[0]);
+    expect(rowsOf('t_ex_re')).toEqual(fixture().tables.t_ex_re);
   });
 
   it('writes the given fields into the json of the matching rows only', async () => {
@@ -207,15 +190,15 @@ describe('insert and change', () => {
     await post(app, {
       fn: 'common_fn',
       se: 'up',
-      data: { json: { _na: 'Uno', _extra: 1 } },
-      cond: { row_id: 'ch-1' },
-      sch: 't_ch',
+      data: { json: { _pe: 60, _extra: 1 } },
+      cond: { row_id: 're-1' },
+      sch: 't_ex_re',
     });
-    const [changed, untouched] = rowsOf('t_ch');
+    const [changed, untouched] = rowsOf('t_ex_re');
     expect(JSON.stringify(changed)).toBe(
-      '{"row_id":"ch-1","su_refid":"su-1","json":{"_na":"Uno","_ch_ty":0,"_pr_ty":1,"_extra":1}}',
+      '{"row_id":"re-1","ex_refid":"ex-1","us_refid":"acct-anita","json":{"_pe":60,"_extra":1}}',
     );
-    expect(untouched).toEqual(fixture().tables.t_ch[1]);
+    expect(untouched).toEqual(fixture().tables.t_ex_re[1]);
   });
 
   it('refuses a change that matches no row', async () => {
@@ -230,9 +213,9 @@ describe('insert and change', () => {
   });
 
   it('reads "+" in the form as a blank', async () => {
-    const row = { row_id: 'q-9', json: { _qu: { _qu: 'a b  c' } } };
-    await post(app, { fn: 'common_fn', se: 'in', data: row, sch: 't_qu' });
-    expect(rowsOf('t_qu').at(-1)).toEqual(row);
+    const row = { row_id: 're-9', us_refid: USER, json: { _co: 'a b  c' } };
+    await post(app, { fn: 'common_fn', se: 'in', data: row, sch: 't_ex_re' });
+    expect(rowsOf('t_ex_re').at(-1)).toEqual(row);
   });
 });
 
@@ -288,6 +271,123 @@ describe('sign-in', () => {
   it('refuses a sign-in whose condition is not an account id', async () => {
     const payload = { ...signIn(USER, 'us-1'), cond: { row_id: 'us-1' } };
     expect((await post(app, payload, bearer(USER))).body).toBe('false');
+  });
+
+  it.each([
+    ['names another user', { _us_id: OTHER }],
+    ['names no one', { _us_id: undefined }],
+    ['names its user as a number', { _us_id: 7 }],
+  ])('stores no first row that %s, however often it is sent', async (_, json) => {
+    const planted = signIn(USER, 'us-x', json as JsonObject);
+    for (let i = 0; i < 20; i++) {
+      planted.data.row_id = `us-${i}`;
+      expect((await post(app, planted, bearer(USER))).body).toBe('false');
+    }
+    expect(rowsOf('t_us')).toEqual([]);
+    // The user named gets a row of their own at their first sign-in.
+    const own = await post(app, signIn(OTHER, 'us-r'), bearer(OTHER));
+    expect(own.json).toEqual(signIn(OTHER, 'us-r').data);
+  });
+
+  it('keeps one user row per identity, also against an insert', async () => {
+    await post(app, signIn(USER, 'us-1'), bearer(USER));
+    const second = {
+      fn: 'common_fn',
+      se: 'in',
+      data: { row_id: 'us-2', json: { _us_id: USER } },
+      sch: 't_us',
+    };
+    expect((await post(app, second, bearer(USER))).body).toBe('false');
+    expect(rowsOf('t_us').map((r) => r.row_id)).toEqual(['us-1']);
+  });
+});
+
+describe('tables that callers only read', () => {
+  const change = (sch: string, cond: JsonObject, json: JsonObject) => ({
+    fn: 'common_fn',
+    se: 'up',
+    data: { json },
+    cond,
+    sch,
+  });
+  const insert = (sch: string, data: JsonObject) => ({ fn: 'common_fn', se: 'in', data, sch });
+  const anita = () => ({
+    authorization: `Bearer ${ctx.tokens.issue(ctx.data.accounts!.find((a) => a.id === USER)!)}`,
+  });
+
+  it.each([
+    ['a price', change('t_pr', { row_id: 'pr-11' }, { _pr: '1' })],
+    ['an answer key', change('t_qu', { row_id: 'q-1' }, { _an: 'D' })],
+    ['a subject', change('t_la', { row_id: 'la-1' }, { _ex: { _fr_ex: ['ex-2'] } })],
+    ['an exam', insert('t_ex', { row_id: 'ex-9', qu_refid: [], json: {} })],
+    ['a question', insert('t_qu', { row_id: 'q-9', json: {} })],
+    ['a chapter', insert('t_ch', { row_id: 'ch-9', json: {} })],
+  ])('refuses a write of %s, with and without a token', async (_, payload) => {
+    const tables = () => JSON.stringify(ctx.store.tableCodes().map(rowsOf));
+    const before = tables();
+    for (const headers of [{}, anita()]) {
+      expect((await post(app, payload, headers)).body).toBe('false');
+    }
+    expect(tables()).toBe(before);
+  });
+});
+
+describe('accounts made by sign-up', () => {
+  it('are known with their own token wherever a data account is', async () => {
+    await app.close();
+    ({ app, ctx } = await buildServer({ data: fixture(), now: NOW, appDir: '/nonexistent' }));
+    const created = await app.inject({
+      method: 'POST',
+      url: '/__local/auth/signUp',
+      payload: { email: 'new@example.com', password: 'secret-77' },
+    });
+    const { localId: id, idToken } = created.json<{ localId: string; idToken: string }>();
+    const payment = await payFor(app, 199_900);
+    const requests: [string, object][] = [
+      [
+        'la_ex',
+        {
+          fn: 'common_fn',
+          se: 'la_ex',
+          data: { json: '*' },
+          cond: ['ex-1'],
+          freeExams: ['ex-1'],
+          paidExams: [],
+          user: id,
+          label: 'la-1',
+        },
+      ],
+      [
+        'auth',
+        {
+          fn: 'common_fn',
+          se: 'auth',
+          en: false,
+          data: { row_id: 'us-n', json: { _us_id: id, _em: 'new@example.com' } },
+          cond: id,
+          token: null,
+          sch: 't_us',
+        },
+      ],
+      [
+        'in t_ex_re',
+        {
+          fn: 'common_fn',
+          se: 'in',
+          data: { row_id: 're-n', ex_refid: 'ex-1', us_refid: id, json: {} },
+          sch: 't_ex_re',
+        },
+      ],
+      [
+        'in t_or',
+        { fn: 'common_fn', se: 'in', data: orderRow(payment, 11, { us_id: id }), sch: 't_or' },
+      ],
+      ['fe t_or', fetchAll('t_or', { us_id: id })],
+    ];
+    for (const [name, payload] of requests) {
+      const answer = await post(app, payload, { authorization: `Bearer ${idToken}` });
+      expect(answer.body, name).not.toBe('false');
+    }
   });
 });
 
@@ -428,15 +528,18 @@ describe('rows that belong to a user', () => {
   });
 
   // Each request reads or writes Anita's rows; her own token gets an answer.
-  const cases: [string, JsonObject][] = [
+  const cases: [string, JsonObject | (() => Promise<JsonObject>)][] = [
     ['fe t_us', request('fe', 't_us', { data: { json: '*' }, cond: { row_id: 'us-a' } })],
-    ['in t_us', request('in', 't_us', { data: { row_id: 'us-x', json: { _us_id: USER } } })],
+    ['in t_to', request('in', 't_to', { data: { row_id: 'to-x', json: { _us_id: USER } } })],
     [
       'up t_us',
       request('up', 't_us', { data: { json: { _us_na: 'Planted' } }, cond: { row_id: 'us-a' } }),
     ],
     ['fe t_or', request('fe', 't_or', { data: { json: '*' }, cond: { us_id: USER } })],
-    ['in t_or', request('in', 't_or', anitaRow({ us_id: USER, wc_pr_id: 13 }))],
+    [
+      'in t_or',
+      async () => request('in', 't_or', { data: orderRow(await payFor(app, 249_900), 13) }),
+    ],
     ['fe t_ex_re', request('fe', 't_ex_re', { data: { json: '*' }, cond: { row_id: 're-1' } })],
     ['in t_ex_re', request('in', 't_ex_re', anitaRow({ us_refid: USER }))],
     [
@@ -458,7 +561,8 @@ describe('rows that belong to a user', () => {
     ],
   ];
 
-  it.each(cases)('%s: refused without her token, answered with it', async (_, payload) => {
+  it.each(cases)('%s: refused without her token, answered with it', async (_, made) => {
+    const payload = typeof made === 'function' ? await made() : made;
     const before = JSON.stringify(['t_us', 't_or', 't_ex_re', 't_to'].map(rowsOf));
     for (const headers of [bearer(OTHER), {}, { authorization: 'Bearer forged' }]) {
       expect((await post(app, payload, headers)).body).toBe('false');

@@ -3,6 +3,7 @@
 
 import type { JsonObject } from './data.ts';
 import { TABLE_CODE } from './data.ts';
+import { orderAccepted, type PaymentLedger } from './orders.ts';
 import type { RowStore, Test, Value } from './store.ts';
 
 export const REFUSAL = 'false';
@@ -15,6 +16,8 @@ export interface CommonContext {
   /** Rows of the tables in OWNER_FIELD are read and written only with their user's token. */
   userRowsNeedToken: boolean;
   now(): Date;
+  /** The gateway's payments, which an order row must record. */
+  payments: PaymentLedger;
 }
 
 /** The tables whose rows belong to one user, and where a row names that user. */
@@ -23,6 +26,17 @@ export const OWNER_FIELD: Readonly<Record<string, readonly string[]>> = {
   t_to: ['json', '_us_id'],
   t_or: ['us_id'],
   t_ex_re: ['us_refid'],
+};
+
+/**
+ * The tables callers may write and how; every other table is read-only. Order rows are only
+ * ever added: a change could renew an expired purchase.
+ */
+export const WRITES: Readonly<Record<string, readonly string[]>> = {
+  t_us: ['in', 'up'],
+  t_to: ['in', 'up'],
+  t_ex_re: ['in', 'up'],
+  t_or: ['in'],
 };
 
 /** Longest id list that "la_ex" and "la_re" take. */
@@ -85,6 +99,7 @@ export function handleRequest(ctx: CommonContext, request: unknown, bearer: stri
   if (se === 'la_ex' || se === 'la_re') return listExams(ctx, request, bearer);
   if (typeof sch !== 'string' || !TABLE_CODE.test(sch) || !ctx.store.has(sch)) return REFUSAL;
   if (se === 'auth') return sch === 't_us' ? signIn(ctx, sch, request, bearer) : REFUSAL;
+  if ((se === 'in' || se === 'up') && !WRITES[sch]?.includes(se)) return REFUSAL;
   const owner = OWNER_FIELD[sch] as readonly string[] | undefined;
   let user: string | null = null;
   if (owner && ctx.userRowsNeedToken) {
@@ -105,7 +120,15 @@ export function handleRequest(ctx: CommonContext, request: unknown, bearer: stri
       const row = request.data;
       if (!isObject(row) || (row.row_id !== undefined && typeof row.row_id !== 'string'))
         return REFUSAL;
-      if (owner && user !== null && ownerOf(row, owner) !== user) return REFUSAL;
+      if (owner) {
+        const named = ownerOf(row, owner);
+        if (typeof named !== 'string' || named === '' || (user !== null && named !== user))
+          return REFUSAL;
+        // One user row per identity: the one that sign-in answers.
+        if (sch === 't_us' && ctx.store.select(sch, [ownerTest(owner, named)]).length)
+          return REFUSAL;
+      }
+      if (sch === 't_or' && !orderAccepted(ctx.store, ctx.payments, row)) return REFUSAL;
       return ctx.store.insert(sch, row) ? 'true' : REFUSAL;
     }
     case 'up': {
@@ -151,7 +174,8 @@ function signIn(
   const byAccount: Test[] = [{ kind: 'equals', path: path('json', '_us_id'), value: accountId }];
   const known = ctx.store.select(table, byAccount);
   if (known.length) return known[0].text;
-  // First sign-in: the user row is created from the row the app sent.
+  // First sign-in: the user row is created from the row the app sent, when it is the caller's.
+  if (row.json._us_id !== accountId) return REFUSAL;
   if (row.row_id !== undefined && typeof row.row_id !== 'string') return REFUSAL;
   if (!ctx.store.insert(table, row)) return REFUSAL;
   return ctx.store.select(table, byAccount)[0]?.text ?? REFUSAL;
@@ -175,10 +199,11 @@ function listExams(ctx: CommonContext, request: JsonObject, bearer: string | nul
     const found = idList(value);
     return found && new Set(found);
   };
-  const free = list(request.freeExams);
+  // The request's "freeExams" are checked for form only; which are free is the subject's word.
+  const asked = list(request.freeExams);
   const paid = list(request.paidExams);
   const user = request.user;
-  if (!ids || !free || !paid || typeof user !== 'string' || !ctx.store.has('t_ex')) return REFUSAL;
+  if (!ids || !asked || !paid || typeof user !== 'string' || !ctx.store.has('t_ex')) return REFUSAL;
   // The answer tells the user's results and purchases.
   if (ctx.userRowsNeedToken && (bearer === null || ctx.accountOfToken(bearer) !== user))
     return REFUSAL;
@@ -202,6 +227,7 @@ function listExams(ctx: CommonContext, request: JsonObject, bearer: string | nul
     newestResult.set(String(row.ex_refid), row); // later rows replace earlier ones
   }
   const bought = paid.size ? purchasedExams(ctx, user) : new Set<string>();
+  const free = freeExams(ctx, request.label);
 
   const answer: JsonObject[] = [];
   for (const id of ids) {
@@ -219,6 +245,18 @@ function listExams(ctx: CommonContext, request: JsonObject, bearer: string | nul
     answer.push(row);
   }
   return answer.length ? JSON.stringify(answer) : REFUSAL;
+}
+
+/** The free exams of the subject ("t_la" row) named by "label": its json "_ex"."_fr_ex". */
+function freeExams(ctx: CommonContext, label: unknown): Set<string> {
+  if (typeof label !== 'string' || !ctx.store.has('t_la')) return new Set();
+  const [subject] = ctx.store.select('t_la', [
+    { kind: 'equals', path: path('row_id'), value: label },
+  ]);
+  const json = subject && (JSON.parse(subject.text) as JsonObject).json;
+  const ex = isObject(json) ? json._ex : undefined;
+  const list = isObject(ex) ? ex._fr_ex : undefined;
+  return new Set(Array.isArray(list) ? list.map(String) : []);
 }
 
 /**

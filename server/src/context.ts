@@ -7,6 +7,13 @@ import { Failures, RequestLog } from './log.ts';
 import { RowStore } from './store.ts';
 import { TokenIssuer } from './tokens.ts';
 
+/** An account created by e-mail sign-up; it lasts until the next reset or load. */
+export interface RegisteredAccount {
+  id: string;
+  email: string;
+  creationTime: string;
+}
+
 export interface Seed {
   data: DataFile;
   filesDir: string | null;
@@ -22,6 +29,8 @@ export class ServerContext {
   readonly log = new RequestLog();
   readonly failures = new Failures();
   readonly tokens = new TokenIssuer();
+  /** Accounts made by sign-up, known beside the data's accounts. */
+  registered: RegisteredAccount[] = [];
   private listeners: (() => void)[] = [];
 
   constructor(
@@ -43,6 +52,7 @@ export class ServerContext {
   load(data: DataFile, filesDir?: string | null): void {
     this.data = cloneData(data);
     if (filesDir !== undefined) this.filesDir = filesDir;
+    this.registered = [];
     this.store.seed(this.data.tables);
     for (const listener of this.listeners) listener();
   }
@@ -57,8 +67,17 @@ export class ServerContext {
     this.listeners.push(listener);
   }
 
+  /** The account a token of this server was issued for, while that account exists; or null. */
+  accountOfToken(token: string | null): string | null {
+    const id = token === null ? null : this.tokens.verify(token);
+    return id !== null && this.accountExists(id) ? id : null;
+  }
+
   accountExists(id: string): boolean {
-    return (this.data.accounts ?? []).some((a) => a.id === id);
+    return (
+      (this.data.accounts ?? []).some((a) => a.id === id) ||
+      this.registered.some((a) => a.id === id)
+    );
   }
 }
 

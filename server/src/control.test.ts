@@ -30,12 +30,13 @@ async function control(path: string, body?: unknown): Promise<Response> {
   });
 }
 
-async function ask(payload: unknown): Promise<Response> {
+async function ask(payload: unknown, headers: Record<string, string> = {}): Promise<Response> {
   return fetch(`${server.url}common/`, {
     method: 'POST',
     headers: {
       'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
       accept: 'application/json',
+      ...headers,
     },
     body: typeof payload === 'string' ? payload : form(payload),
   });
@@ -169,15 +170,26 @@ describe('failure modes', () => {
 });
 
 describe('data', () => {
-  const insert = { fn: 'common_fn', se: 'in', data: { row_id: 'q-9', json: {} }, sch: 't_qu' };
+  // A result of Anita's, stored as the app stores one.
+  const insert = async () => {
+    const answer = await control('id-token', { accountId: USER });
+    const { idToken } = (await answer.json()) as { idToken: string };
+    const row = { row_id: 're-9', ex_refid: 'ex-1', us_refid: USER, json: {} };
+    const payload = { fn: 'common_fn', se: 'in', data: row, sch: 't_ex_re' };
+    expect(await (await ask(payload, { authorization: `Bearer ${idToken}` })).text()).toBe('true');
+  };
+  const resultIds = async () =>
+    (
+      (await (await fetch(`${server.url}__control/table/t_ex_re`)).json()) as { row_id: string }[]
+    ).map((r) => r.row_id);
   const questionIds = async () =>
     ((await (await ask(fetchAll('t_qu'))).json()) as { row_id: string }[]).map((r) => r.row_id);
 
   it('resets to the data the server started with', async () => {
-    await ask(insert);
-    expect(await questionIds()).toContain('q-9');
+    await insert();
+    expect(await resultIds()).toContain('re-9');
     await control('reset');
-    expect(await questionIds()).toEqual(['q-1', 'q-2', 'q-3']);
+    expect(await resultIds()).toEqual(['re-1', 're-2', 're-3']);
   });
 
   it('loads other data, and reset still returns to the first', async () => {
@@ -231,11 +243,8 @@ describe('data', () => {
   });
 
   it('shows the stored rows of a table', async () => {
-    await ask(insert);
-    const rows = (await (await fetch(`${server.url}__control/table/t_qu`)).json()) as {
-      row_id: string;
-    }[];
-    expect(rows.map((r) => r.row_id)).toEqual(['q-1', 'q-2', 'q-3', 'q-9']);
+    await insert();
+    expect(await resultIds()).toEqual(['re-1', 're-2', 're-3', 're-9']);
     expect((await fetch(`${server.url}__control/table/t_nope`)).status).toBe(404);
   });
 });

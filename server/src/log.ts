@@ -49,7 +49,7 @@ export const LOG_LIMITS: LogLimits = {
 };
 
 // JavaScript texts take up to two bytes a character; the fixed part covers the record itself.
-const sizeOf = (...texts: string[]) => 200 + 2 * texts.reduce((sum, t) => sum + t.length, 0);
+export const sizeOf = (...texts: string[]) => 200 + 2 * texts.reduce((sum, t) => sum + t.length, 0);
 
 function headerTexts(headers: IncomingHttpHeaders): string[] {
   return Object.entries(headers).flatMap(([k, v]) => [k, ...(Array.isArray(v) ? v : [v ?? ''])]);

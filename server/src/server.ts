@@ -5,6 +5,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { loadDemo } from '../demo/index.ts';
+import { gatewayOf } from './cloud/gateway.ts';
 import { cloudModules } from './cloud/index.ts';
 import { handleRequest, REFUSAL } from './common.ts';
 import { ServerContext, type Seed } from './context.ts';
@@ -12,7 +13,9 @@ import { controlRoutes, guardControl, isControlRequest } from './control.ts';
 import { readDataFile, validateData, type DataFile } from './data.ts';
 import { encodedFile } from './encoding.ts';
 import { contentType, pathOf, resolveInside } from './files.ts';
+import { isOwnOrigin, isServedHost } from './hosts.ts';
 import { jsonBodyText, type Failure, type KeptRequest } from './log.ts';
+import { bearerToken } from './tokens.ts';
 
 export type { DataFile } from './data.ts';
 export type { Failure, LogEntry } from './log.ts';
@@ -34,6 +37,8 @@ export interface ServerOptions {
   userRowsNeedToken?: boolean;
   /** The clock for purchase validity; default the system clock. */
   now?: () => Date;
+  /** A host name the server also answers besides loopback ones (it resolves to this machine). */
+  hostName?: string;
 }
 
 export interface RunningServer {
@@ -91,6 +96,12 @@ export async function buildServer(
     if (isControlRequest(request)) return guardControl(request, reply);
     const { method, url: path, headers } = request;
     entries.set(request, ctx.log.add({ method, path, headers }));
+    if (!isServedHost(headers.host, opts.hostName ?? null)) {
+      return reply.code(403).send({ error: 'the Host must name this machine' });
+    }
+    if (COMMON_PATHS.has(pathOf(path)) && !isOwnOrigin(headers.origin, headers.host)) {
+      return reply.code(403).type('application/json; charset=utf-8').send(REFUSAL);
+    }
   });
 
   app.addHook('preHandler', async (request, reply) => {
@@ -154,7 +165,7 @@ export async function buildServer(
 
   const common = async (request: FastifyRequest) => {
     const payload = payloads.get(request);
-    const bearer = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')?.[1] ?? null;
+    const bearer = bearerToken(request.headers.authorization);
     try {
       return payload === undefined ? REFUSAL : handleRequest(ctxForCommon, payload, bearer);
     } catch {
@@ -163,13 +174,11 @@ export async function buildServer(
   };
   const ctxForCommon = {
     store: ctx.store,
-    accountOfToken: (token: string) => {
-      const id = ctx.tokens.verify(token);
-      return id !== null && ctx.accountExists(id) ? id : null;
-    },
+    accountOfToken: (token: string) => ctx.accountOfToken(token),
     requireIdToken: ctx.requireIdToken,
     userRowsNeedToken: opts.userRowsNeedToken ?? true,
     now: ctx.now,
+    payments: gatewayOf(ctx),
   };
   for (const path of COMMON_PATHS) {
     app.post(path, async (request, reply) =>

@@ -44,6 +44,56 @@ export const fetchAll = (sch: string, cond?: unknown) => ({
   sch,
 });
 
+/** A payment made as the checkout page makes it: a gateway order of `paise`, then "Pay". */
+export async function payFor(
+  app: FastifyInstance,
+  paise: number,
+): Promise<{ paymentId: string; orderId: string; signature: string }> {
+  const created = await app.inject({
+    method: 'POST',
+    url: '/__local/gateway/v1/orders',
+    payload: { amount: paise, currency: 'INR', payment_capture: 1, receipt: '123456' },
+  });
+  const { id } = created.json<{ id: string }>();
+  const paid = await app.inject({
+    method: 'POST',
+    url: '/__local/gateway/v1/payments',
+    payload: { order_id: id },
+  });
+  const answer = paid.json<Record<string, string>>();
+  return {
+    paymentId: answer.razorpay_payment_id,
+    orderId: answer.razorpay_order_id,
+    signature: answer.razorpay_signature,
+  };
+}
+
+/** An order row as the app writes it for a payment; `extra` adds or replaces columns. */
+export function orderRow(
+  payment: { paymentId: string; orderId: string; signature: string },
+  wcPrId: number | string,
+  extra: Record<string, unknown> = {},
+  json: Record<string, unknown> = {},
+) {
+  return {
+    wc_or_id: 4821,
+    pa_id: payment.paymentId,
+    wc_pr_id: wcPrId,
+    us_id: USER,
+    ...extra,
+    json: {
+      id: 4821,
+      transaction_id: payment.paymentId,
+      date_modified: '2026-03-15',
+      meta_data: [
+        { key: 'razorpay_order_id', value: payment.orderId },
+        { key: 'razorpay_signature', value: payment.signature },
+      ],
+      ...json,
+    },
+  };
+}
+
 export function fixture(): DataFile {
   return {
     tables: {
@@ -73,14 +123,18 @@ export function fixture(): DataFile {
         {
           row_id: 'pr-11',
           wc_refid: 11,
-          json: { _na: 'Course', _va_fo: '30', _ex: ['ex-2'], _pr_ty: 0 },
+          json: { _na: 'Course', _va_fo: '30', _pr: '1999', _ex: ['ex-2'], _pr_ty: 0 },
         },
         {
           row_id: 'pr-12',
           wc_refid: 12,
-          json: { _na: 'Old', _va_fo: '30', _ex: ['ex-3'], _pr_ty: 0 },
+          json: { _na: 'Old', _va_fo: '30', _pr: '9.50', _ex: ['ex-3'], _pr_ty: 0 },
         },
-        { row_id: 'pr-13', wc_refid: 13, json: { _na: 'Offer', _ex: ['ex-4'], _pr_ty: 1 } },
+        {
+          row_id: 'pr-13',
+          wc_refid: 13,
+          json: { _na: 'Offer', _pr: '2499', _co_it: ['11', '12'], _ex: ['ex-4'], _pr_ty: 1 },
+        },
       ],
       t_or: [
         { wc_or_id: 1, wc_pr_id: 11, us_id: USER, json: { date_modified: '2026-03-01' } },

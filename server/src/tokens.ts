@@ -8,6 +8,11 @@ function base64url(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64url');
 }
 
+/** The token of an "Authorization: Bearer ..." header, or null. */
+export function bearerToken(authorization: string | undefined): string | null {
+  return /^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1] ?? null;
+}
+
 export interface TokenClaims {
   sub: string;
   user_id: string;

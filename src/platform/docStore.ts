@@ -4,6 +4,7 @@
 import { isJsonObject, type JsonObject } from '../core/json';
 import { loadFirebaseApp } from './firebaseAuth';
 import { localServiceJson, localServiceUrl } from './localServer';
+import { readLocalSession } from './localSession';
 
 export interface StoredDocument {
   id: string;
@@ -69,8 +70,15 @@ interface LocalWatch {
  */
 export function createLocalDocStore(options: LocalDocStoreOptions = {}): DocStore {
   const openEvents = options.openEvents ?? ((url) => new EventSource(url));
-  const post = options.post ?? (async (path, body) => (await localServiceJson(path, body)).value);
-  const get = options.get ?? (async (path) => (await localServiceJson(path)).value);
+  // The signed-in account's token: its own registration document is open to it alone.
+  const identity = (): Record<string, string> => {
+    const session = readLocalSession();
+    return session ? { Authorization: `Bearer ${session.idToken}` } : {};
+  };
+  const post =
+    options.post ?? (async (path, body) => (await localServiceJson(path, body, identity())).value);
+  const get =
+    options.get ?? (async (path) => (await localServiceJson(path, undefined, identity())).value);
 
   const watches = new Map<string, LocalWatch>();
   let channel: string | null = null;

@@ -10,11 +10,16 @@ export function localServiceUrl(path: string): string {
 export async function localServiceJson(
   path: string,
   body?: unknown,
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; value: unknown }> {
   const response = await fetch(localServiceUrl(path), {
     method: body === undefined ? 'GET' : 'POST',
-    headers:
-      body === undefined ? { Accept: 'application/json' } : { 'Content-Type': 'application/json' },
+    headers: {
+      ...(body === undefined
+        ? { Accept: 'application/json' }
+        : { 'Content-Type': 'application/json' }),
+      ...headers,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();

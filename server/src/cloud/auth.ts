@@ -4,13 +4,7 @@
 // last until the next reset or load.
 
 import { randomInt } from 'node:crypto';
-import type { CloudModule } from '../context.ts';
-
-export interface EmailAccount {
-  id: string;
-  email: string;
-  creationTime: string;
-}
+import type { CloudModule, RegisteredAccount } from '../context.ts';
 
 /** The service's refusals, as the text of its error answer. */
 export const SIGN_UP_ERRORS = {
@@ -29,9 +23,6 @@ function newAccountId(): string {
 }
 
 const auth: CloudModule = (app, ctx) => {
-  let emailAccounts: EmailAccount[] = [];
-  ctx.onDataChanged(() => (emailAccounts = []));
-
   app.get('/__local/auth/accounts', async () => ctx.data.accounts ?? []);
 
   app.post('/__local/auth/token', async (request, reply) => {
@@ -48,18 +39,18 @@ const auth: CloudModule = (app, ctx) => {
     const email = typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
     if (!EMAIL.test(email)) return refuse(SIGN_UP_ERRORS.malformed);
     const inUse =
-      emailAccounts.some((a) => a.email === email) ||
+      ctx.registered.some((a) => a.email === email) ||
       (ctx.data.accounts ?? []).some((a) => a.email.toLowerCase() === email);
     if (inUse) return refuse(SIGN_UP_ERRORS.inUse);
     if (typeof body?.password !== 'string' || body.password.length < 6) {
       return refuse(SIGN_UP_ERRORS.weak);
     }
-    const account: EmailAccount = {
+    const account: RegisteredAccount = {
       id: newAccountId(),
       email,
       creationTime: ctx.now().toISOString(),
     };
-    emailAccounts.push(account);
+    ctx.registered.push(account);
     return {
       localId: account.id,
       email: account.email,

@@ -31,11 +31,15 @@ async function call(path: string, body: unknown = {}): Promise<{ status: number;
   return { status: response.status, json: await response.json() };
 }
 
-async function postJson(path: string, body: unknown): Promise<{ status: number; json: unknown }> {
+async function postJson(
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; json: unknown }> {
   const response = await fetch(server.url + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return { status: response.status, json: await response.json() };
 }
@@ -73,8 +77,8 @@ async function openChannel() {
   const hello = await stream.next();
   expect(hello.event).toBe('hello');
   const channel = (hello.data as { channel: string }).channel;
-  const watch = (watchId: string, collection: string) =>
-    postJson('__local/docstore/watch', { channel, watch: watchId, collection });
+  const watch = (watchId: string, collection: string, headers: Record<string, string> = {}) =>
+    postJson('__local/docstore/watch', { channel, watch: watchId, collection }, headers);
   return { ...stream, channel, watch };
 }
 
@@ -134,23 +138,25 @@ describe('live deliveries', () => {
 
   it('stores a write of one document by id and delivers it; a reset delivers the seed again', async () => {
     const a = await openChannel();
-    await a.watch('w1', 't_us');
-    expect(ids(await a.next())).toEqual([]);
-    const body = { row_id: 'r-1', json: { _us_na: 'Asha', _mo: '98' } };
-    expect((await postJson('__local/docstore/collections/t_us/uid-9', body)).status).toBe(200);
+    await a.watch('w1', 't_sl');
+    expect(ids(await a.next())).toEqual(['sl-1']);
+    const body = { json: { _at: { _im: '<img src="2">' } } };
+    expect((await postJson('__local/docstore/collections/t_sl/sl-2', body)).status).toBe(200);
     const delivered = await a.next();
-    expect(delivered.data).toEqual({ watch: 'w1', docs: [{ id: 'uid-9', data: body }] });
-    const stored = await fetch(`${server.url}__control/docstore/collections/t_us`);
-    expect(await stored.json()).toEqual([{ id: 'uid-9', data: body }]);
-
-    await postJson('__local/docstore/collections/t_us/uid-9', { row_id: 'r-2' });
-    expect((await a.next()).data).toEqual({
+    expect(delivered.data).toEqual({
       watch: 'w1',
-      docs: [{ id: 'uid-9', data: { row_id: 'r-2' } }],
+      docs: [
+        { id: 'sl-1', data: { json: { _at: { _im: '<img>' } } } },
+        { id: 'sl-2', data: body },
+      ],
+    });
+    await postJson('__local/docstore/collections/t_sl/sl-2', { row_id: 'r-2' });
+    expect((await a.next()).data).toMatchObject({
+      docs: [{ id: 'sl-1' }, { id: 'sl-2', data: { row_id: 'r-2' } }],
     });
 
     await call('reset');
-    expect(ids(await a.next())).toEqual([]);
+    expect(ids(await a.next())).toEqual(['sl-1']);
     a.close();
   });
 
@@ -175,9 +181,9 @@ describe('live deliveries', () => {
 
   it.each([
     ['a bad collection name', '__local/docstore/collections/__proto__/d', {}],
-    ['an array body', '__local/docstore/collections/t_us/d', [1]],
-    ['a field called id', '__local/docstore/collections/t_us/d', { id: 'x' }],
-    ['a reserved id', '__local/docstore/collections/t_us/__x__', {}],
+    ['an array body', '__local/docstore/collections/t_no/d', [1]],
+    ['a field called id', '__local/docstore/collections/t_no/d', { id: 'x' }],
+    ['a reserved id', '__local/docstore/collections/t_no/__x__', {}],
     ['a watch of an unnamed collection', '__local/docstore/watch', { channel: 'c', watch: 'w' }],
   ])('refuses %s', async (_name, path, body) => {
     expect((await postJson(path, body)).status).toBe(400);
@@ -198,6 +204,87 @@ describe('live deliveries', () => {
       ok: true,
       deleted: false,
     });
+  });
+});
+
+describe('document bounds', () => {
+  // A document nested `levels` deep: the document itself is the first level.
+  const nested = (levels: number) => '{"a":'.repeat(levels - 1) + '{}' + '}'.repeat(levels - 1);
+  const sized = (bytes: number) => JSON.stringify({ t: 'x'.repeat(bytes - 8) });
+  const stored = async () =>
+    (await (await fetch(`${server.url}__local/docstore/collections/t_no`)).json()) as unknown[];
+
+  it.each([
+    ['nested 5,000 deep', nested(5000)],
+    ['nested 101 deep', nested(101)],
+    ['one byte over 1 MiB', sized(1024 * 1024 + 1)],
+  ])('refuses a document %s and stores nothing', async (_, text) => {
+    const before = await stored();
+    expect((await postJson('__local/docstore/collections/t_no/big', text)).status).toBe(400);
+    const control = `{"collection":"t_no","id":"big","data":${text}}`;
+    expect((await postJson('__control/docstore/set', control)).status).toBe(400);
+    expect(await stored()).toEqual(before);
+  });
+
+  it.each([
+    ['nested 100 deep', nested(100)],
+    ['of 1 MiB', sized(1024 * 1024)],
+  ])('stores a document %s', async (_, text) => {
+    expect((await postJson('__local/docstore/collections/t_no/big', text)).status).toBe(200);
+    expect((await stored()).map((d) => (d as { id: string }).id)).toContain('big');
+  });
+});
+
+describe('registration documents', () => {
+  const signUp = async (email: string) => {
+    const answer = await postJson('__local/auth/signUp', { email, password: 'secret-77' });
+    const { localId, idToken } = answer.json as { localId: string; idToken: string };
+    return { id: localId, auth: { authorization: `Bearer ${idToken}` } };
+  };
+  const doc = (name: string) => ({ row_id: null, json: { _us_na: name, _mo: '98' } });
+  const write = (id: string, headers: Record<string, string>) =>
+    postJson(`__local/docstore/collections/t_us/${id}`, doc(id), headers);
+  const read = async (headers: Record<string, string>) => {
+    const response = await fetch(`${server.url}__local/docstore/collections/t_us`, { headers });
+    return {
+      status: response.status,
+      docs: response.ok ? ((await response.json()) as unknown) : null,
+    };
+  };
+
+  it('are written, read and watched by their owner alone', async () => {
+    const asha = await signUp('asha@example.com');
+    const ravi = await signUp('ravi@example.com');
+    const forged = { authorization: `${asha.auth.authorization.slice(0, -2)}xx` };
+    const channel = await openChannel();
+    await channel.watch('mine', 't_us', asha.auth);
+    expect(ids(await channel.next())).toEqual([]);
+
+    for (const headers of [{}, ravi.auth, forged]) {
+      expect((await write(asha.id, headers)).status).toBe(403);
+      expect((await read(headers)).docs ?? []).toEqual([]);
+      expect((await channel.watch('theirs', 't_us', headers)).status).toBe(
+        headers === ravi.auth ? 200 : 403,
+      );
+    }
+    expect((await write(asha.id, asha.auth)).status).toBe(200);
+    expect((await write(ravi.id, ravi.auth)).status).toBe(200);
+    // Each watch is told of every change, and sees its own account's document only.
+    const deliveries = [];
+    for (let i = 0; i < 5; i++) deliveries.push(await channel.next());
+    expect(deliveries.map((d) => [(d.data as { watch: string }).watch, ids(d)])).toEqual([
+      ['theirs', []],
+      ['mine', [asha.id]],
+      ['theirs', []],
+      ['mine', [asha.id]],
+      ['theirs', [ravi.id]],
+    ]);
+    expect(await read(asha.auth)).toEqual({
+      status: 200,
+      docs: [{ id: asha.id, data: doc(asha.id) }],
+    });
+    expect((await read({})).status).toBe(403);
+    channel.close();
   });
 });
 

@@ -4,9 +4,10 @@
 // collection's documents in id order at once and again after every change. The failure modes of
 // the control API apply by path: a delay on "/__local/docstore/watch" holds a first delivery.
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import type { CollectionDoc, JsonObject } from '../data.ts';
+import { bearerToken } from '../tokens.ts';
 import { EventStreams } from './events.ts';
 
 export interface DeliveredDoc {
@@ -26,12 +27,42 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Bounds of one document: nesting (the document itself is level 1) and size of its JSON text. */
+export const DOCUMENT_LIMITS = { depth: 100, bytes: 1024 * 1024 };
+
+/**
+ * Collections of registration documents: each document's id is its owner's account id, and
+ * only that account's token reads or writes it.
+ */
+export const OWNED_COLLECTIONS: ReadonlySet<string> = new Set(['t_us']);
+
+// Walked without recursion: the body may be nested far deeper than the stack allows.
+function deeperThan(value: unknown, limit: number): boolean {
+  const open: [unknown, number][] = [[value, 1]];
+  for (let next = open.pop(); next; next = open.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) open.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /** Why a write body is not a document, or null when it is one. */
 export function documentProblem(data: unknown): string | null {
   if (!isObject(data)) return 'the document must be a JSON object';
   // The data file keeps a document's id beside its fields.
   if (Object.hasOwn(data, 'id')) return 'a document field may not be called "id"';
+  if (deeperThan(data, DOCUMENT_LIMITS.depth))
+    return `a document may be nested ${DOCUMENT_LIMITS.depth} levels deep at most`;
+  if (Buffer.byteLength(JSON.stringify(data)) > DOCUMENT_LIMITS.bytes)
+    return `a document may take ${DOCUMENT_LIMITS.bytes} bytes at most`;
   return null;
+}
+
+/** The account whose token the request carries, or null. */
+function callerOf(ctx: ServerContext, request: FastifyRequest): string | null {
+  return ctx.accountOfToken(bearerToken(request.headers.authorization));
 }
 
 function docsOf(ctx: ServerContext, name: string): CollectionDoc[] | undefined {
@@ -39,9 +70,13 @@ function docsOf(ctx: ServerContext, name: string): CollectionDoc[] | undefined {
   return collections && Object.hasOwn(collections, name) ? collections[name] : undefined;
 }
 
-/** The documents of a collection in id order (none for a collection that does not exist). */
-export function readCollection(ctx: ServerContext, name: string): DeliveredDoc[] {
+/**
+ * The documents of a collection in id order (none for a collection that does not exist); with
+ * `owner`, only the document of that account.
+ */
+export function readCollection(ctx: ServerContext, name: string, owner?: string): DeliveredDoc[] {
   return (docsOf(ctx, name) ?? [])
+    .filter((doc) => owner === undefined || doc.id === owner)
     .map(({ id, ...data }) => ({ id, data: data as JsonObject }))
     .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 }
@@ -49,6 +84,8 @@ export function readCollection(ctx: ServerContext, name: string): DeliveredDoc[]
 interface Watch {
   id: string;
   collection: string;
+  /** For an owned collection: the account whose document it sees. */
+  owner?: string;
 }
 
 class LiveDocuments {
@@ -57,9 +94,10 @@ class LiveDocuments {
   constructor(private readonly ctx: ServerContext) {}
 
   deliver(channel: string, watch: Watch): void {
-    this.streams
-      .get(channel)
-      ?.stream.send('docs', { watch: watch.id, docs: readCollection(this.ctx, watch.collection) });
+    this.streams.get(channel)?.stream.send('docs', {
+      watch: watch.id,
+      docs: readCollection(this.ctx, watch.collection, watch.owner),
+    });
   }
 
   /** Tells every watch of the collection (of every collection without a name). */
@@ -122,7 +160,12 @@ const docStore = (app: FastifyInstance, ctx: ServerContext) => {
       return reply.code(400).send({ error: 'give "channel", "watch" and a collection name' });
     const open = docs.streams.get(channel);
     if (!open) return reply.code(404).send({ error: 'no such channel' });
-    const entry = { id: watch, collection };
+    const entry: Watch = { id: watch, collection };
+    if (OWNED_COLLECTIONS.has(collection)) {
+      const owner = callerOf(ctx, request);
+      if (owner === null) return reply.code(403).send({ error: "the owner's token is needed" });
+      entry.owner = owner;
+    }
     open.value.push(entry);
     docs.deliver(channel, entry);
     return { ok: true };
@@ -138,13 +181,18 @@ const docStore = (app: FastifyInstance, ctx: ServerContext) => {
   app.get('/__local/docstore/collections/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
     if (!isDocName(name)) return reply.code(400).send({ error: 'bad collection name' });
-    return readCollection(ctx, name);
+    if (!OWNED_COLLECTIONS.has(name)) return readCollection(ctx, name);
+    const owner = callerOf(ctx, request);
+    if (owner === null) return reply.code(403).send({ error: "the owner's token is needed" });
+    return readCollection(ctx, name, owner);
   });
 
   app.post('/__local/docstore/collections/:name/:id', async (request, reply) => {
     const { name, id } = request.params as { name: string; id: string };
     if (!isDocName(name) || !isDocName(id))
       return reply.code(400).send({ error: 'bad collection name or document id' });
+    if (OWNED_COLLECTIONS.has(name) && callerOf(ctx, request) !== id)
+      return reply.code(403).send({ error: 'only its owner writes this document' });
     const problem = documentProblem(request.body);
     if (problem) return reply.code(400).send({ error: problem });
     docs.set(name, id, request.body as JsonObject);

@@ -1,5 +1,6 @@
 // Server-sent event streams of the live stand-ins: one open answer per listener, kept until the
-// client goes away or the server closes.
+// client goes away or the server closes. A client that stops reading would make the server hold
+// every later event for it; past a bound it is dropped, as a browser opens the stream again.
 
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -9,9 +10,16 @@ export interface EventStream {
   send(event: string, data: unknown): void;
 }
 
+/**
+ * Bytes a stream may hold unsent. An event is written only while it fits beside what is held
+ * (or nothing is held); one that does not fit drops the stream.
+ */
+export const STREAM_BUFFER_BYTES = 4 * 1024 * 1024;
+
 /** A set of open streams, each with a value of its own (what it listens to). */
 export class EventStreams<T> {
   private readonly open = new Map<string, { stream: EventStream; value: T }>();
+  private readonly held = new Map<string, () => number>();
 
   /** Answers the request with a stream; `onOpen` may send its first events. */
   accept(
@@ -29,16 +37,37 @@ export class EventStreams<T> {
     });
     // A stream that broke is opened again by the browser after this long.
     res.write('retry: 1000\n\n');
+    const id = randomUUID();
+    const forget = () => {
+      this.open.delete(id);
+      this.held.delete(id);
+    };
     const stream: EventStream = {
-      id: randomUUID(),
+      id,
       send(event, data) {
-        if (!res.writableEnded) res.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
+        if (res.writableEnded || res.destroyed) return;
+        const chunk = `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
+        const held = res.writableLength;
+        if (held > 0 && held + Buffer.byteLength(chunk) > STREAM_BUFFER_BYTES) {
+          forget();
+          res.destroy();
+          return;
+        }
+        res.write(chunk);
       },
     };
-    this.open.set(stream.id, { stream, value });
-    request.raw.on('close', () => this.open.delete(stream.id));
-    res.on('close', () => this.open.delete(stream.id));
+    this.open.set(id, { stream, value });
+    this.held.set(id, () => res.writableLength);
+    request.raw.on('close', forget);
+    res.on('close', forget);
     onOpen?.(stream);
+  }
+
+  /** Bytes written to the open streams and not yet taken by their clients. */
+  heldBytes(): number {
+    let sum = 0;
+    for (const held of this.held.values()) sum += held();
+    return sum;
   }
 
   get(id: string): { stream: EventStream; value: T } | undefined {

@@ -4,7 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../context.ts';
 import { buildServer } from '../server.ts';
 import { fixture } from '../testing.ts';
-import { Gateway, GatewayError } from './gateway.ts';
+import { LOG_LIMITS } from '../log.ts';
+import { Gateway, GatewayError, RelayRecord, type RelayRequest } from './gateway.ts';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -57,8 +58,40 @@ describe('the relay', () => {
         authorization: null,
         contentType: 'application/json',
         body: ORDER,
+        bodyLength: ORDER.length,
       },
     ]);
+  });
+
+  it('keeps long bodies cut, as the request log does, and always answers its record', async () => {
+    const big = `{"amount":90000,"currency":"INR","receipt":"${'9'.repeat(9 * 1024 * 1024)}"}`;
+    for (let i = 0; i < 5; i++) expect((await createOrder(big)).statusCode).toBe(400);
+    const answer = await app.inject({ method: 'GET', url: '/__control/gateway/requests' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body.length).toBeLessThan(5 * (LOG_LIMITS.bodyChars + 1000));
+    const kept = answer.json() as RelayRequest[];
+    expect(kept.map((r) => [r.body.length, r.bodyLength])).toEqual(
+      Array(5).fill([LOG_LIMITS.bodyChars, big.length]),
+    );
+  });
+
+  it('holds the latest requests within a byte bound', () => {
+    const record = new RelayRecord({ entries: 100, bytes: 20_000, bodyChars: 1000 });
+    for (let i = 0; i < 50; i++) {
+      const body = String(i).padEnd(5000, '.');
+      record.add({
+        method: 'POST',
+        path: '/v1/orders',
+        authorization: null,
+        contentType: null,
+        body,
+      });
+    }
+    expect(record.size()).toBeLessThanOrEqual(20_000);
+    const bodies = record.all().map((r) => Number.parseInt(r.body, 10));
+    expect(bodies.at(-1)).toBe(49);
+    expect(bodies.length).toBeGreaterThan(1);
+    expect(bodies).toEqual(bodies.map((_, i) => 50 - bodies.length + i));
   });
 
   it.each([

@@ -3,9 +3,11 @@
 // checkout page that pays, fails or cancels an order. A payment is signed with the server's own
 // secret as the gateway signs it: HMAC-SHA256 of order id + "|" + payment id, in hex.
 
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { CloudModule, ServerContext } from '../context.ts';
+import { LOG_LIMITS, sizeOf, type LogLimits } from '../log.ts';
+import type { CapturedPayment, PaymentLedger } from '../orders.ts';
 
 export const GATEWAY_PREFIX = '/__local/gateway';
 
@@ -26,13 +28,52 @@ export interface GatewayPayment {
   signature: string;
 }
 
-/** One request the relay received, its body exactly as sent. */
+/** One request the relay received, its body exactly as sent (cut when long, as in the log). */
 export interface RelayRequest {
   method: string;
   path: string;
   authorization: string | null;
   contentType: string | null;
   body: string;
+  /** The length of the whole body; more than body's when it was cut. */
+  bodyLength: number;
+}
+
+/** The relay's requests, newest last, within the request log's limits. */
+export class RelayRecord {
+  private kept: { request: RelayRequest; size: number }[] = [];
+  private bytes = 0;
+
+  constructor(private readonly limits: LogLimits = LOG_LIMITS) {}
+
+  add(request: Omit<RelayRequest, 'bodyLength'>): void {
+    const body = request.body.slice(0, this.limits.bodyChars);
+    const kept = { ...request, body, bodyLength: request.body.length };
+    const texts = [kept.method, kept.path, kept.authorization ?? '', kept.contentType ?? '', body];
+    const size = sizeOf(...texts);
+    this.kept.push({ request: kept, size });
+    this.bytes += size;
+    while (
+      this.kept.length > 1 &&
+      (this.kept.length > this.limits.entries || this.bytes > this.limits.bytes)
+    ) {
+      this.bytes -= this.kept.shift()!.size;
+    }
+  }
+
+  all(): RelayRequest[] {
+    return this.kept.map((k) => k.request);
+  }
+
+  /** Estimated memory of what the record holds now. */
+  size(): number {
+    return this.bytes;
+  }
+
+  clear(): void {
+    this.kept = [];
+    this.bytes = 0;
+  }
 }
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -53,17 +94,17 @@ export class GatewayError extends Error {
   }
 }
 
-export class Gateway {
+export class Gateway implements PaymentLedger {
   orders: GatewayOrder[] = [];
   payments: GatewayPayment[] = [];
-  requests: RelayRequest[] = [];
+  readonly requests = new RelayRecord();
 
   constructor(private readonly secret: Buffer = randomBytes(32)) {}
 
   clear(): void {
     this.orders = [];
     this.payments = [];
-    this.requests = [];
+    this.requests.clear();
   }
 
   signature(orderId: string, paymentId: string): string {
@@ -118,6 +159,17 @@ export class Gateway {
     });
     return { paymentId: id, orderId: order.id, signature };
   }
+
+  captured(paymentId: string): CapturedPayment | null {
+    const payment = this.payments.find((p) => p.id === paymentId && p.status === 'captured');
+    return payment ? { orderId: payment.order_id, amount: payment.amount } : null;
+  }
+
+  signed(orderId: string, paymentId: string, signature: string): boolean {
+    const expected = Buffer.from(this.signature(orderId, paymentId));
+    const given = Buffer.from(signature);
+    return expected.length === given.length && timingSafeEqual(expected, given);
+  }
 }
 
 const gateways = new WeakMap<ServerContext, Gateway>();
@@ -153,7 +205,7 @@ const gateway: CloudModule = async (app, ctx) => {
 
       scope.post('/v1/orders', async (request, reply) => {
         const body = typeof request.body === 'string' ? request.body : '';
-        state.requests.push({
+        state.requests.add({
           method: request.method,
           path: request.url,
           authorization: request.headers.authorization ?? null,
@@ -213,7 +265,7 @@ export async function gatewayControl(control: FastifyInstance, ctx: ServerContex
   const state = gatewayOf(ctx);
   control.get('/gateway/orders', async () => state.orders);
   control.get('/gateway/payments', async () => state.payments);
-  control.get('/gateway/requests', async () => state.requests);
+  control.get('/gateway/requests', async () => state.requests.all());
 }
 
 export default gateway;
