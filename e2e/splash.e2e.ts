@@ -115,4 +115,35 @@ describe('splash screen', () => {
     expect(await page.locator('[data-route="/app"]').count()).toBe(1);
     expect(await page.locator('#splash').count()).toBe(0);
   });
+
+  it('counts its 4500 ms from when the page drew it, however late the script arrives', async () => {
+    let late: Promise<boolean> | undefined;
+    const { page } = await launchApp(server, {
+      clock: { paused: true },
+      beforeLoad: async (page: Page) => {
+        let release = () => {};
+        const released = new Promise<void>((done) => (release = done));
+        await page.route(/\.js(\?|$)/, async (route) => {
+          await released;
+          await route.continue();
+        });
+        late = (async () => {
+          await page.locator('#splash img').waitFor();
+          // A slow network: the script arrives 3 s after the splash showed.
+          await page.clock.runFor(3000);
+          const appRan = await page.evaluate(() => '__veskaNavigator' in window);
+          release();
+          return appRan;
+        })();
+      },
+    });
+    expect(await late).toBe(false);
+    const splash = page.getByTestId('splash');
+    await splash.waitFor();
+    await page.clock.runFor(1490);
+    expect(await splash.count()).toBe(1);
+    await page.clock.runFor(20);
+    await splash.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-route="/app"]').count()).toBe(1);
+  });
 });
