@@ -10,6 +10,10 @@ const config: CapacitorConfig = {
       launchAutoHide: false,
       backgroundColor: '#FFFFFF',
     },
+    PrivacyScreen: {
+      // The plugin would set the secure flag as it loads; only the screens that ask set it.
+      enable: false,
+    },
     CapacitorHttp: {
       enabled: false,
     },

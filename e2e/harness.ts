@@ -57,6 +57,8 @@ export interface LaunchOptions {
   clock?: boolean | { time?: Date | number; paused?: boolean };
   /** Appended to the server's address. */
   path?: string;
+  /** The touch phone's viewport; 390x844 unless given. */
+  viewport?: { width: number; height: number };
   /** Runs on the new page before it loads the app (e.g. to throttle it). */
   beforeLoad?: (page: Page, context: BrowserContext) => Promise<void>;
 }
@@ -218,7 +220,7 @@ export async function launchApp(
   });
   try {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: opts.viewport ?? { width: 390, height: 844 },
       hasTouch: true,
       isMobile: true,
       deviceScaleFactor: 2,

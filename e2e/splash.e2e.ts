@@ -10,6 +10,39 @@ beforeAll(async () => {
 });
 afterAll(cleanup);
 
+/**
+ * Opens the app on a paused clock with its scripts held back until `whileHeld` has looked at
+ * the page; answers the page and what `whileHeld` saw.
+ */
+async function launchWithScriptsHeld<T>(
+  whileHeld: (page: Page) => Promise<T>,
+): Promise<{ page: Page; seen: T }> {
+  let seen: Promise<T> | undefined;
+  const { page } = await launchApp(server, {
+    clock: { paused: true },
+    beforeLoad: async (page: Page) => {
+      let release = () => {};
+      const released = new Promise<void>((done) => (release = done));
+      await page.route(/\.js(\?|$)/, async (route) => {
+        await released;
+        await route.continue();
+      });
+      seen = whileHeld(page).finally(release);
+    },
+  });
+  return { page, seen: await seen! };
+}
+
+/** The splash stays until `ms` have run on the clock, then the start screen takes its place. */
+async function handsOverAfter(page: Page, ms: number): Promise<void> {
+  const splash = page.getByTestId('splash');
+  await page.clock.runFor(ms - 10);
+  expect(await splash.count()).toBe(1);
+  await page.clock.runFor(20);
+  await splash.waitFor({ state: 'detached' });
+  expect(await page.locator('[data-route="/app"]').count()).toBe(1);
+}
+
 describe('splash screen', () => {
   it('shows the logo on white, fading in, and hands over to the start screen after 4500 ms', async () => {
     const { page } = await launchApp(server, { clock: { paused: true } });
@@ -47,46 +80,27 @@ describe('splash screen', () => {
       await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
     ).toBe(true);
 
-    await page.clock.runFor(4490);
-    expect(await splash.count()).toBe(1);
-    await page.clock.runFor(20);
-    await splash.waitFor({ state: 'detached' });
-    expect(await page.locator('[data-route="/app"]').count()).toBe(1);
+    await handsOverAfter(page, 4500);
   });
 
   it('is drawn by the page before any script has run, and the app takes over the same logo', async () => {
-    let beforeScripts: Promise<unknown> | undefined;
-    const { page } = await launchApp(server, {
-      clock: { paused: true },
-      beforeLoad: async (page: Page) => {
-        let release = () => {};
-        const released = new Promise<void>((done) => (release = done));
-        // No script of the app arrives until the logo has been checked.
-        await page.route(/\.js(\?|$)/, async (route) => {
-          await released;
-          await route.continue();
-        });
-        beforeScripts = (async () => {
-          await page.waitForFunction(() => {
-            const img = document.querySelector<HTMLImageElement>('#splash img');
-            return img !== null && img.complete && img.naturalWidth > 0;
-          });
-          const seen = await page.evaluate(() => {
-            const img = document.querySelector<HTMLImageElement>('#splash img')!;
-            (img as unknown as { mark: string }).mark = 'drawn by the page';
-            return {
-              appRan: '__veskaNavigator' in window,
-              rootChildren: document.getElementById('root')!.childElementCount,
-              height: img.getBoundingClientRect().height,
-              fading: img.getAnimations().length,
-            };
-          });
-          release();
-          return seen;
-        })();
-      },
+    const { page, seen } = await launchWithScriptsHeld(async (page) => {
+      await page.waitForFunction(() => {
+        const img = document.querySelector<HTMLImageElement>('#splash img');
+        return img !== null && img.complete && img.naturalWidth > 0;
+      });
+      return page.evaluate(() => {
+        const img = document.querySelector<HTMLImageElement>('#splash img')!;
+        (img as unknown as { mark: string }).mark = 'drawn by the page';
+        return {
+          appRan: '__veskaNavigator' in window,
+          rootChildren: document.getElementById('root')!.childElementCount,
+          height: img.getBoundingClientRect().height,
+          fading: img.getAnimations().length,
+        };
+      });
     });
-    expect(await beforeScripts).toEqual({ appRan: false, rootChildren: 0, height: 250, fading: 1 });
+    expect(seen).toEqual({ appRan: false, rootChildren: 0, height: 250, fading: 1 });
 
     // The app's splash is the page's, same element and same running fade.
     const splash = page.getByTestId('splash');
@@ -108,11 +122,19 @@ describe('splash screen', () => {
     );
     expect(largest).toBe('splash-logo');
 
-    await page.clock.runFor(4490);
-    expect(await splash.count()).toBe(1);
-    await page.clock.runFor(20);
-    await splash.waitFor({ state: 'detached' });
-    expect(await page.locator('[data-route="/app"]').count()).toBe(1);
+    await handsOverAfter(page, 4500);
     expect(await page.locator('#splash').count()).toBe(0);
+  });
+
+  it('counts its 4500 ms from when the page drew it, however late the script arrives', async () => {
+    const { page, seen: appRan } = await launchWithScriptsHeld(async (page) => {
+      await page.locator('#splash img').waitFor();
+      // A slow network: the script arrives 3 s after the splash showed.
+      await page.clock.runFor(3000);
+      return page.evaluate(() => '__veskaNavigator' in window);
+    });
+    expect(appRan).toBe(false);
+    await page.getByTestId('splash').waitFor();
+    await handsOverAfter(page, 1500);
   });
 });

@@ -3,7 +3,8 @@
 // Serves the built app with the demo content as `npm start` does, opens it cold (a new browser
 // each run) at a phone viewport with the CPU slowed down 4x and a network of 150 ms latency and
 // 1.6 Mbps down, and reads the Largest Contentful Paint of the first screen (the splash: entries
-// painted before the start screen takes over). Once for a first start, once signed in.
+// painted before the start screen takes over), and the time from the first paint to the start
+// screen, which the splash holds at 4500 ms. Once for a first start, once signed in.
 import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 import { loadDemo } from '../server/demo/index.ts';
@@ -17,6 +18,8 @@ import {
 import { PHONE, median, ms, throttle, verdict } from './bench-common.ts';
 
 const TARGET_MS = 2500;
+const SPLASH_MS = 4500;
+const SPLASH_SLACK_MS = 300;
 
 interface Paint {
   time: number;
@@ -115,16 +118,32 @@ async function main(): Promise<void> {
   try {
     for (const scenario of scenarios) {
       const lcps: number[] = [];
+      const splashes: number[] = [];
       for (let run = 1; run <= runs; run++) {
         const result = await runOnce(server, scenario.prefs);
         const lcp = result.lcp?.time ?? Infinity;
         lcps.push(lcp);
+        const splash = result.handover - result.fcp;
+        splashes.push(Number.isFinite(splash) ? splash : Infinity);
         console.log(
           `${scenario.name}, run ${run}: LCP ${ms(lcp, 0)} ms (${result.lcp?.element ?? 'none before the start screen'}, ` +
             `${result.lcp?.size ?? 0} px²), FCP ${ms(result.fcp, 0)} ms, start screen at ` +
-            `${ms(result.handover, 0)} ms, ${(result.bytes / 1000).toFixed(0)} kB received`,
+            `${ms(result.handover, 0)} ms (${ms(splash, 0)} ms after the first paint), ` +
+            `${(result.bytes / 1000).toFixed(0)} kB received`,
         );
       }
+      const longest = Math.max(...splashes);
+      console.log(
+        `${scenario.name}: first paint to start screen min ${ms(Math.min(...splashes), 0)} / ` +
+          `median ${ms(median(splashes), 0)} / max ${ms(longest, 0)} ms`,
+      );
+      verdicts.push(
+        verdict(
+          `${scenario.name} first paint to start screen at most ${SPLASH_MS} + ${SPLASH_SLACK_MS} ms`,
+          longest <= SPLASH_MS + SPLASH_SLACK_MS,
+          `${ms(longest, 0)} ms`,
+        ),
+      );
       const mid = median(lcps);
       const line = `min ${ms(Math.min(...lcps), 0)} / median ${ms(mid, 0)} / max ${ms(Math.max(...lcps), 0)} ms`;
       console.log(`${scenario.name}: LCP ${line}`);

@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { encodePng } from '../../scripts/raster.ts';
 import { Canvas, type Rgb } from '../src/png.ts';
 import {
   combos,
@@ -92,12 +93,24 @@ function tile(label: string, w: number, h: number, colour: Rgb, sub = ''): Buffe
   return c.png();
 }
 
+/** A round badge on a transparent ground: the subject grids tint the image's shape. */
 function subjectIcon(colour: Rgb, letter: string): Buffer {
-  const c = new Canvas(200, 200, WHITE)
-    .circle(100, 100, 96, colour)
+  const size = 200;
+  const radius = 96;
+  const c = new Canvas(size, size, WHITE)
+    .circle(100, 100, radius, colour)
     .circle(100, 100, 78, lighter(colour, 0.2));
   c.text(letter, 100 - Math.round(Canvas.textWidth(letter, 12) / 2), 58, 12, WHITE);
-  return c.png();
+  const rgba = new Uint8Array(size * size * 4);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const from = (y * size + x) * 3;
+      const to = (y * size + x) * 4;
+      rgba.set(c.pixels.subarray(from, from + 3), to);
+      rgba[to + 3] = (x - 100) ** 2 + (y - 100) ** 2 <= radius ** 2 ? 255 : 0;
+    }
+  }
+  return encodePng(size, size, rgba);
 }
 
 /** A small PDF of pages of text in Helvetica, with the cross-reference table worked out here. */

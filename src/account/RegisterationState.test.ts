@@ -151,7 +151,7 @@ describe('registration screen', () => {
   });
 
   it.each(['document', 'record'])(
-    'when the %s cannot be written, "Sign Up" finishes for the same account',
+    'when the %s cannot be written, "Sign Up" validates again and finishes with the form as it is now, for the same account',
     async (step) => {
       const { services, state, auth, docs } = setup();
       const setString = services.prefs.setString.bind(services.prefs);
@@ -162,16 +162,33 @@ describe('registration screen', () => {
       expect(snackBarTexts(services.navigator)).toEqual([DETAILS_NOT_SAVED]);
       expect(await services.prefs.getBool('isLoggedIn')).not.toBe(true);
       expect(services.navigator.top!.name).toBe('/register');
+      const writesBefore = docs.writes.length;
 
       docs.failing = null;
       services.prefs.setString = setString;
+      state.setField('name', 'Priya N');
+      state.setField('contact', '9000000001');
+      state.setField('city', '');
+      await state.signUp();
+      expect(state.messages).toEqual({ city: CANT_BE_EMPTY });
+      expect(docs.writes).toHaveLength(writesBefore);
+      expect(services.navigator.top!.name).toBe('/register');
+
+      state.setField('city', 'Kollam');
+      // The account keeps the address it was made with.
       state.setField('email', 'other@example.com');
       await state.signUp();
       expect(auth.signUps).toHaveLength(1);
-      expect(docs.writes.map((w) => [w.id, (w.data.json as { _em: string })._em])).toEqual([
-        ['new-account-1', 'Priya@Example.com'],
+      const last = docs.writes.at(-1)!;
+      expect([last.id, last.data.json]).toEqual([
+        'new-account-1',
+        { _us_na: 'Priya N', _mo: '9000000001', _em: 'Priya@Example.com', _ci: 'Kollam', _st: '' },
       ]);
-      expect(JSON.parse((await services.prefs.getString('user'))!).id).toBe('new-account-1');
+      expect(JSON.parse((await services.prefs.getString('user'))!)).toMatchObject({
+        id: 'new-account-1',
+        name: 'Priya N',
+        mobile: '9000000001',
+      });
       expect(services.navigator.top!.name).toBe('/app');
     },
   );

@@ -21,12 +21,13 @@ import { loadStatesInto } from './stateNames';
 
 export const USER_COLLECTION = 't_us';
 
-/** An account that exists, with what is still to be written for it. */
+/** An account that exists: the address it was made with, and the document written for it. */
 interface CreatedAccount {
   account: AuthUser;
-  document: JsonObject;
-  record: UserRecord;
-  documentWritten: boolean;
+  email: string;
+  rowId: string;
+  /** The JSON text of the document last written, null until one is. */
+  written: string | null;
 }
 
 export class RegisterationState extends ScreenState<object> {
@@ -66,24 +67,27 @@ export class RegisterationState extends ScreenState<object> {
 
   /**
    * Validates, creates the account, writes its document and stores the record. Once the account
-   * exists, a later press only finishes what failed for it: never a second account.
+   * exists, a later press validates again and finishes with what the form holds then, for the
+   * same account: never a second one.
    */
   async signUp(): Promise<void> {
     if (this.registering) return;
-    if (!this.created && !this.formAccepted()) return;
+    if (!this.formAccepted()) return;
     this.setState(() => (this.registering = true));
     try {
       const created = this.created ?? (await this.createAccount());
       if (!created) return;
-      if (!created.documentWritten) {
+      const { document, record } = this.detailsOf(created);
+      const text = JSON.stringify(document);
+      if (created.written !== text) {
         await this.services.platform.docStore.setDocument(
           USER_COLLECTION,
           created.account.uid,
-          created.document,
+          document,
         );
-        created.documentWritten = true;
+        created.written = text;
       }
-      await storeSignedIn(this.services.prefs, created.record);
+      await storeSignedIn(this.services.prefs, record);
       if (this.mounted && this.screenKey) this.services.navigator.replace(this.screenKey, '/app');
     } catch (error) {
       this.services.log('Registration not saved', error instanceof Error ? error.message : error);
@@ -126,13 +130,17 @@ export class RegisterationState extends ScreenState<object> {
       this.message(signUpFailureText(error));
       return null;
     }
-    this.created = {
-      account,
-      document: registrationDocument(form, this.utils.getRandomId(8)),
-      record: registeredRecord(form, account),
-      documentWritten: false,
-    };
+    this.created = { account, email: form.email, rowId: this.utils.getRandomId(8), written: null };
     return this.created;
+  }
+
+  /** What is stored for the account: the form as it is now, with the address it was made with. */
+  private detailsOf(created: CreatedAccount): { document: JsonObject; record: UserRecord } {
+    const form = { ...this.form, email: created.email };
+    return {
+      document: registrationDocument(form, created.rowId),
+      record: registeredRecord(form, created.account),
+    };
   }
 
   private message(text: string): void {

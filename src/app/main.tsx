@@ -26,16 +26,18 @@ export function main(): void {
     .then(({ LocalDB }) => LocalDB.of(platform.files).localdb)
     .catch((error: unknown) => services.log('Local store not opened', error));
 
+  // Every back is taken at once, also while an earlier one waits for its dialog: that dialog is
+  // then closed without an answer.
   if (isNativePlatform()) {
     void CapApp.addListener('backButton', () => void navigator.back());
     void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide());
   } else {
-    // Keep one history entry above the app so the browser's back becomes the app's back.
+    // Keep one history entry above the app so the browser's back becomes the app's back; it is
+    // put back before the app acts, so a second back never finds the page's first entry.
     history.pushState({ veska: true }, '');
     window.addEventListener('popstate', () => {
-      void navigator.back().finally(() => {
-        if (!navigator.getSnapshot().exited) history.pushState({ veska: true }, '');
-      });
+      if (!navigator.getSnapshot().exited) history.pushState({ veska: true }, '');
+      void navigator.back();
     });
     document.addEventListener('veska:exit', () => root.unmount(), { once: true });
   }

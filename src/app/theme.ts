@@ -11,4 +11,13 @@ export const theme = createTheme({
     // Buttons, tabs and menus show their texts exactly as written.
     button: { textTransform: 'none' },
   },
+  components: {
+    // Buttons and fields take the browser's font, not the page's: every one gets the app's.
+    MuiCssBaseline: {
+      styleOverrides: { 'button, input, select, textarea': { fontFamily: 'inherit' } },
+    },
+    // Dialogs and menus are drawn inside the screen they were opened on (no portal to the page's
+    // end), so that a screen pushed after them covers them.
+    MuiModal: { defaultProps: { disablePortal: true } },
+  },
 });

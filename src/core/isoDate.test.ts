@@ -9,6 +9,8 @@ describe('parseIsoDateTime', () => {
     ['20210301', new Date(2021, 2, 1)],
     ['2021-03-01 10:15', new Date(2021, 2, 1, 10, 15)],
     ['2021-03-01T10:15:30.250', new Date(2021, 2, 1, 10, 15, 30, 250)],
+    ['2024-02-29', new Date(2024, 1, 29)],
+    ['2021-12-31T23:59:59', new Date(2021, 11, 31, 23, 59, 59)],
   ])('reads %s without a zone as local time', (text, expected) => {
     expect(parseIsoDateTime(text).getTime()).toBe(expected.getTime());
   });
@@ -21,10 +23,26 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime(text).toISOString()).toBe(utc);
   });
 
-  it.each<Json | undefined>(['2021/03/01', '01-03-2021', '', 'soon', 20210301, null, undefined])(
-    'refuses %j',
-    (value) => {
-      expect(() => parseIsoDateTime(value)).toThrow(TypeError);
-    },
-  );
+  it.each<Json | undefined>([
+    '2021/03/01',
+    '01-03-2021',
+    '',
+    'soon',
+    20210301,
+    null,
+    undefined,
+    // Days and times that do not exist, which the Date fields would roll over.
+    '2021-02-30',
+    '2021-02-29',
+    '2021-04-31',
+    '2021-13-01',
+    '2021-00-10',
+    '2021-03-00',
+    '2021-03-01T25:00',
+    '2021-03-01T10:60',
+    '2021-03-01T10:15:60',
+    '2021-03-01T10:15:00+24:00',
+  ])('refuses %j', (value) => {
+    expect(() => parseIsoDateTime(value)).toThrow(TypeError);
+  });
 });

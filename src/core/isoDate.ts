@@ -23,6 +23,22 @@ export function parseIsoDateTime(value: Json | undefined): Date {
   const minutes = Number(mi ?? 0);
   const seconds = Number(s ?? 0);
   const ms = Math.floor(Number(`0.${frac ?? '0'}`) * 1000);
+  // A day, hour or offset that does not exist is no date (the Date fields would roll it over).
+  const monthDays = new Date(Date.UTC(2000, month + 1, 0));
+  monthDays.setUTCFullYear(year, month + 1, 0);
+  if (
+    month < 0 ||
+    month > 11 ||
+    day < 1 ||
+    day > monthDays.getUTCDate() ||
+    hours > 23 ||
+    minutes > 59 ||
+    seconds > 59 ||
+    Number(zh ?? 0) > 23 ||
+    Number(zm ?? 0) > 59
+  ) {
+    throw new TypeError(`Not a date: ${JSON.stringify(value)}`);
+  }
   if (zone === undefined) {
     const local = new Date(2000, 0, 1);
     local.setFullYear(year, month, day);

@@ -84,6 +84,17 @@ describe('notes reader', () => {
     expect(s.logs.map((l) => l[0])).toEqual(['PDF not loaded']);
   });
 
+  it('keeps loading, showing no page, when the flag cannot be set', async () => {
+    const held = heldHttp();
+    const s = createTestServices({ http: held.http });
+    s.platform.secureWindow.set = () => Promise.reject(new Error('no window'));
+    const state = reader(s);
+    held.release();
+    await flush();
+    expect([state.isLoading, state.pageCount, opened.destroyed]).toEqual([true, 0, 1]);
+    expect(s.logs.map((l) => l[0])).toEqual(['PDF not shown: secure flag not set']);
+  });
+
   it('never sets the flag for a document that arrives after the reader was left', async () => {
     const held = heldHttp();
     const s = createTestServices({ http: held.http });

@@ -2,7 +2,7 @@
 // secure window flag.
 import { ScreenState } from '../shell/state';
 import type { PdfDocument, PdfOpener } from './pdfTypes';
-import { clearSecureFlag, setSecureFlag } from './secureFlag';
+import { clearSecureFlag } from './secureFlag';
 
 export interface ChapterNotesProps {
   /** The document's address. */
@@ -58,7 +58,21 @@ export class ChapterNotesState extends ScreenState<ChapterNotesProps> {
       return;
     }
     this.document = document;
-    if (!(await setSecureFlag(this))) return;
+    try {
+      await this.services.platform.secureWindow.set();
+    } catch (error) {
+      // Notes are shown only under the flag: without it the load ends as a failed one does.
+      this.services.log('PDF not shown: secure flag not set', error);
+      if (this.mounted) {
+        this.document = null;
+        document.destroy();
+      }
+      return;
+    }
+    if (!this.mounted) {
+      await clearSecureFlag(this);
+      return;
+    }
     this.setState(() => (this.isLoading = false));
   }
 

@@ -54,6 +54,7 @@ export abstract class CourseListState extends ScreenState<CoursesProps> implemen
       const answer = await this.services.server.request(productsRequest(0));
       if (!this.mounted) return;
       const pass = courseListOf(this.kind, this.purchasedProducts, answer, new Date());
+      for (const skipped of pass.skipped) this.services.log('Order left out', skipped);
       if (pass.failure) this.services.log('getProducts', pass.failure);
       this.setState(() => {
         this.productRows = answer as Json[];

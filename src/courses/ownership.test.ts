@@ -95,8 +95,25 @@ describe('ownedRow', () => {
     expect(today?.isValid).toBe(false);
   });
 
+  it.each<[string, JsonObject]>([
+    ['without json', { wc_or_id: 2, wc_pr_id: 7 }],
+    ['without a date', { wc_pr_id: 7, json: {} }],
+    ['of a day that does not exist', order(7, '2026-02-30')],
+    ['of month 13', order(7, '2026-13-01')],
+  ])('leaves out an order %s and decides from the others', (_case, bad) => {
+    const skipped: Json[] = [];
+    const row = ownedRow('notes', product(7), [bad, order(7, '2026-12-10')], now, (o) =>
+      skipped.push(o),
+    );
+    expect(row).toMatchObject({ isPurchased: true, purchasedDate: '2026-12-10', isValid: true });
+    expect(skipped).toEqual([bad]);
+    const pass = courseListOf('notes', [order(7, '2026-12-10'), bad], [product(7)], now);
+    expect([names(pass), pass.failure, pass.skipped.length]).toEqual([['P7'], null, 1]);
+  });
+
   it.each<[string, JsonObject, Json | undefined]>([
     ['an order date that is not a date', product(7), 'yesterday'],
+    ['an order date of a day that does not exist', product(7), '2021-02-30'],
     ['an order without json', product(7), undefined],
     ['a validity that is a number', product(7, { _va_fo: 30 }), '2026-12-01'],
     ['a validity that is not whole', product(7, { _va_fo: '30.5' }), '2026-12-01'],
@@ -155,7 +172,11 @@ describe('courseListOf', () => {
 
   it('keeps loading on a products answer of false, and shows the empty state for []', () => {
     expect(() => courseListOf('notes', [], false, now)).toThrow(TypeError);
-    expect(courseListOf('notes', [], [], now)).toEqual({ courseList: null, failure: null });
+    expect(courseListOf('notes', [], [], now)).toEqual({
+      courseList: null,
+      failure: null,
+      skipped: [],
+    });
   });
 
   it('shows the empty state when every course is left out or expired', () => {

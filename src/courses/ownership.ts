@@ -48,14 +48,16 @@ function isLeftOut(kind: CourseKind, json: JsonObject): boolean {
 
 /**
  * The product row with "isPurchased", "purchasedDate" and "isValid" written in, or null when
- * the list leaves the row out by its type. Every order of the product counts: the one whose
- * purchase ends last decides the date. A row that cannot be read throws.
+ * the list leaves the row out by its type. Every readable order of the product counts: the one
+ * whose purchase ends last decides the date. An order without a readable date goes to `skip`
+ * and the others decide; a row that cannot be read, or bought only by such orders, throws.
  */
 export function ownedRow(
   kind: CourseKind,
   row: Json,
   orders: readonly Json[],
   now: Date,
+  skip: (order: Json, error: unknown) => void = () => undefined,
 ): JsonObject | null {
   if (!isJsonObject(row) || !isJsonObject(row.json))
     throw new TypeError('Product row without json');
@@ -67,16 +69,27 @@ export function ownedRow(
   const owned: JsonObject = { ...row, isPurchased: bought.length > 0 };
   if (isLeftOut(kind, json)) return null;
   if (bought.length === 0) return { ...owned, isValid: true };
+  // A validity that cannot be read is the product's fault, not an order's.
+  wholeNumber(json._va_fo);
   let latest: { date: Json | undefined; end: Date } | null = null;
+  let unread: unknown = null;
   for (const order of bought) {
     const date = orderDate(order);
-    const end = purchaseEnd(date, json._va_fo);
+    let end: Date;
+    try {
+      end = purchaseEnd(date, json._va_fo);
+    } catch (error) {
+      skip(order, error);
+      unread = error;
+      continue;
+    }
     if (latest === null || end.getTime() > latest.end.getTime()) latest = { date, end };
   }
+  if (latest === null) throw unread;
   return {
     ...owned,
-    purchasedDate: latest!.date ?? null,
-    isValid: now.getTime() < latest!.end.getTime(),
+    purchasedDate: latest.date ?? null,
+    isValid: now.getTime() < latest.end.getTime(),
   };
 }
 
@@ -91,6 +104,8 @@ export interface CourseListPass {
   courseList: Product[] | null;
   /** What ended the pass early, for the debug log; the courses before it stay, unsorted. */
   failure: unknown;
+  /** Why each order left out of the decision could not be read, for the debug log. */
+  skipped: unknown[];
 }
 
 /**
@@ -105,18 +120,20 @@ export function courseListOf(
 ): CourseListPass {
   if (!Array.isArray(productsAnswer)) throw new TypeError('Products answer is not a list');
   const courses: Product[] = [];
+  const skipped: unknown[] = [];
+  const skip = (_order: Json, error: unknown) => skipped.push(error);
   try {
     for (const row of productsAnswer) {
-      const owned = ownedRow(kind, row, orders, now);
+      const owned = ownedRow(kind, row, orders, now, skip);
       if (owned?.isValid === true) courses.push(Product.fromJsonFirebase(owned));
     }
   } catch (failure) {
-    return { courseList: courses, failure };
+    return { courseList: courses, failure, skipped };
   }
-  if (courses.length === 0) return { courseList: null, failure: null };
+  if (courses.length === 0) return { courseList: null, failure: null, skipped };
   if (courses.some((course) => course.sno === null)) {
-    return { courseList: courses, failure: new TypeError('Course without sno') };
+    return { courseList: courses, failure: new TypeError('Course without sno'), skipped };
   }
   courses.sort(bySnoText);
-  return { courseList: courses, failure: null };
+  return { courseList: courses, failure: null, skipped };
 }

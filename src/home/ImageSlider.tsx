@@ -44,7 +44,7 @@ export function ImageSlider() {
               data-testid="slider-page"
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflow: 'hidden' }}
             >
-              <HtmlView html={slideHtml(slide)} />
+              <HtmlView html={slideHtml(slide)} className="html-slide" />
             </Box>
           ))}
         </Box>

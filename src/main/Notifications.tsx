@@ -24,6 +24,7 @@ export function Notifications() {
               sx={{
                 height: 85,
                 flexShrink: 0,
+                overflow: 'hidden',
                 mx: 1,
                 px: 1,
                 bgcolor: StyleColor.backGroundDefault,
@@ -33,10 +34,25 @@ export function Notifications() {
               }}
             >
               <Box sx={{ width: '65vw', minWidth: 0 }}>
-                <Box sx={{ fontWeight: 700, fontSize: 16 }}>{textOf(notice.name)}</Box>
+                <Box
+                  data-testid="notice-title"
+                  sx={{
+                    fontWeight: 700,
+                    fontSize: 16,
+                    // Two lines fit above the text line in the card's 85.
+                    lineHeight: '22px',
+                    display: '-webkit-box',
+                    WebkitBoxOrient: 'vertical',
+                    WebkitLineClamp: 2,
+                    overflow: 'hidden',
+                  }}
+                >
+                  {textOf(notice.name)}
+                </Box>
                 <Box
                   sx={{
                     fontSize: 14,
+                    lineHeight: '20px',
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',

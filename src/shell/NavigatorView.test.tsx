@@ -59,4 +59,40 @@ describe('NavigatorView', () => {
     expect(screen.queryByTestId('caught')).toBeNull();
     expect(s.navigator.depth).toBe(2);
   });
+
+  it('draws a dialog with the screen it was opened on, under a screen pushed after it; back pops that screen first', async () => {
+    const s = createTestServices();
+    render(
+      <ServicesContext.Provider value={s}>
+        <NavigatorView navigator={s.navigator} boundary={Caught} />
+      </ServicesContext.Provider>,
+    );
+    let answer: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      void s.navigator.push(<p data-testid="opener">opener</p>, 'opener');
+      answer = s.navigator.showDialog(() => <p data-testid="dialog">dialog</p>);
+      void s.navigator.push(<p data-testid="player">player</p>, 'player');
+      await flush();
+    });
+    const shown = () => document.querySelector('.screen-top')!;
+    expect(shown().contains(screen.getByTestId('player'))).toBe(true);
+    expect(shown().contains(screen.getByTestId('dialog'))).toBe(false);
+    expect(screen.getByTestId('dialog').closest('[data-route]')!.getAttribute('data-route')).toBe(
+      'opener',
+    );
+
+    await act(async () => {
+      await s.navigator.back();
+      await flush();
+    });
+    expect(s.navigator.routeNames).toEqual([undefined, 'opener']);
+    expect(shown().contains(screen.getByTestId('dialog'))).toBe(true);
+    await act(async () => {
+      await s.navigator.back();
+      await flush();
+    });
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(s.navigator.routeNames).toEqual([undefined, 'opener']);
+  });
 });

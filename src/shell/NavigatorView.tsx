@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import type { Navigator } from './navigator';
+import type { Navigator, OverlayEntry } from './navigator';
 import { ScreenKeyContext } from './state';
 
 /** What the app puts around each screen and overlay: shows a view whose build failed. */
@@ -13,8 +13,9 @@ function Overlay({ build }: { build: () => ReactElement }) {
 }
 
 /**
- * Renders every screen of the stack (only the top one visible) and the overlays above them, each
- * in its own `boundary`: a view that fails to build is replaced there, and back still closes it.
+ * Renders every screen of the stack (only the top one visible), each with the dialogs opened on
+ * it, and the snack bars (and dialogs whose screen has gone) above them, each in its own
+ * `boundary`: a view that fails to build is replaced there, and back still closes it.
  */
 export function NavigatorView({
   navigator,
@@ -26,6 +27,16 @@ export function NavigatorView({
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   if (snapshot.exited) return <div data-testid="app-exited" />;
   const topIndex = snapshot.stack.length - 1;
+  const onStack = new Set(snapshot.stack.map((e) => e.key));
+  const overlay = (entry: OverlayEntry, screenKey: string | null) => (
+    <ScreenKeyContext.Provider key={entry.key} value={screenKey}>
+      <Boundary floating>
+        <Overlay
+          build={() => entry.render((result) => navigator.closeOverlay(entry.key, result))}
+        />
+      </Boundary>
+    </ScreenKeyContext.Provider>
+  );
   return (
     <>
       {snapshot.stack.map((entry, index) => (
@@ -39,17 +50,14 @@ export function NavigatorView({
           <ScreenKeyContext.Provider value={entry.key}>
             <Boundary>{entry.element}</Boundary>
           </ScreenKeyContext.Provider>
+          {snapshot.overlays
+            .filter((o) => o.screenKey === entry.key)
+            .map((o) => overlay(o, entry.key))}
         </div>
       ))}
-      {snapshot.overlays.map((overlay) => (
-        <ScreenKeyContext.Provider key={overlay.key} value={snapshot.stack[topIndex]?.key ?? null}>
-          <Boundary floating>
-            <Overlay
-              build={() => overlay.render((result) => navigator.closeOverlay(overlay.key, result))}
-            />
-          </Boundary>
-        </ScreenKeyContext.Provider>
-      ))}
+      {snapshot.overlays
+        .filter((o) => o.screenKey === null || !onStack.has(o.screenKey))
+        .map((o) => overlay(o, snapshot.stack[topIndex]?.key ?? null))}
       {snapshot.layers.map((layer) => (
         <Boundary key={layer.key} floating>
           <Overlay build={layer.render} />

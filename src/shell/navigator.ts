@@ -1,6 +1,6 @@
-// One navigator for the whole app: a stack of screens (all kept mounted, the top one shown), an
-// overlay layer of dialogs and snack bars above it, and one back() for the Android back button,
-// the browser's history back and tests alike.
+// One navigator for the whole app: a stack of screens (all kept mounted, the top one shown), the
+// dialogs each drawn with the screen it was opened on, snack bars above them all, and one back()
+// for the Android back button, the browser's history back and tests alike.
 import type { ReactElement } from 'react';
 import type { ParamsArgs, RouteName, ScreenName, ScreenParams, ScreenTable } from './screens';
 
@@ -25,6 +25,11 @@ export interface OverlayEntry {
   render: (close: (result?: unknown) => void) => ReactElement;
   /** A dialog that a tap outside closes. Back closes every dialog. */
   barrierDismissible: boolean;
+  /**
+   * The screen that was on top when it opened: a dialog is drawn with that screen, under the
+   * screens pushed after it. Null for snack bars, which stay above every screen.
+   */
+  screenKey: string | null;
   resolve: (result: unknown) => void;
 }
 
@@ -209,12 +214,13 @@ export class Navigator {
   }
 
   /**
-   * The one back: closes the top dialog, else asks the top screen, else pops it, else leaves
-   * the app.
+   * The one back: closes the top dialog of the shown screen (closed without an answer), else asks
+   * the top screen, else pops it, else leaves the app. It acts at once: a back while an earlier
+   * one waits for its dialog closes that dialog.
    */
   async back(): Promise<void> {
     if (this.exited) return;
-    const dialog = [...this.overlays].reverse().find((o) => o.kind === 'dialog');
+    const dialog = this.shownDialogs().at(-1);
     if (dialog) {
       this.closeOverlay(dialog.key, undefined);
       return;
@@ -279,6 +285,16 @@ export class Navigator {
     return this.overlays.filter((o) => o.kind === 'dialog').length;
   }
 
+  /** The dialogs drawn above the shown screen: its own, and any whose screen has gone. */
+  private shownDialogs(): OverlayEntry[] {
+    const topKey = this.top?.key;
+    return this.overlays.filter(
+      (o) =>
+        o.kind === 'dialog' &&
+        (o.screenKey === topKey || o.screenKey === null || !this.isOnStack(o.screenKey)),
+    );
+  }
+
   // --- internals ---------------------------------------------------------------------------
 
   private overlay(
@@ -287,8 +303,9 @@ export class Navigator {
     barrierDismissible: boolean,
   ): DialogHandle<unknown> {
     const key = nextKey();
+    const screenKey = kind === 'dialog' ? (this.top?.key ?? null) : null;
     const closed = new Promise<unknown>((resolve) => {
-      this.overlays.push({ key, kind, render, barrierDismissible, resolve });
+      this.overlays.push({ key, kind, render, barrierDismissible, screenKey, resolve });
       this.changed();
     });
     return Object.assign(closed, { key });

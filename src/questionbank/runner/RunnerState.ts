@@ -194,8 +194,12 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
     });
   }
 
-  /** The question page's back: asks first; true lets the screen close. */
+  /** The question page's back: closes the legend first, else asks; true lets the screen close. */
   async onBackPressed(): Promise<boolean> {
+    if (this.legendOpen) {
+      this.setLegendOpen(false);
+      return false;
+    }
     const answer = this.services.navigator.showDialog<boolean>((close) =>
       createElement(ConfirmDialog, {
         title: 'Are you sure?',
