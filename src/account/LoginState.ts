@@ -1,35 +1,13 @@
 import { ScreenState } from '../shell/state';
 import { showMessage } from '../ui/MessageSnackBar';
 import { FunctionUtilities } from '../core/FunctionUtilities';
-import { isJsonObject, type JsonObject } from '../core/json';
-import { accountTimeText, signInRecord, storeSignedIn } from '../core/userRecord';
+import { isJsonObject } from '../core/json';
+import { signInRecord, storeSignedIn } from '../core/userRecord';
 import { GoogleSignInCancelled } from '../platform/googleSignIn';
-import { signInWithGoogle, type AccountMap } from './signIn';
+import { signInRequest } from './requests';
+import { signInWithGoogle } from './signIn';
 
 export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
-
-/** The "auth" request, keys in the order the content server is sent them. */
-export function authRequest(account: AccountMap, rowId: string, token: string | null): JsonObject {
-  return {
-    fn: 'common_fn',
-    se: 'auth',
-    en: false,
-    data: {
-      row_id: rowId,
-      json: {
-        _us_na: account.name,
-        _us_id: account.id,
-        _em: account.email,
-        _im: account.image,
-        _cr_on: accountTimeText(account.createdate),
-        _up_on: accountTimeText(account.lastSignin),
-      },
-    },
-    cond: account.id,
-    token,
-    sch: 't_us',
-  };
-}
 
 export class LoginState extends ScreenState<object> {
   loading = false;
@@ -52,7 +30,7 @@ export class LoginState extends ScreenState<object> {
     try {
       const account = await signInWithGoogle(this.services);
       const token = await this.getToken();
-      const request = authRequest(account, this.utils.getRandomId(8), token);
+      const request = signInRequest(account, this.utils.getRandomId(8), token);
       const answer = await this.services.server.request(request, {
         Authorization: `Bearer ${account.token}`,
       });

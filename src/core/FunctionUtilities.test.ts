@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { FunctionUtilities, formatDate, formatDateTime, formatLongDate } from './FunctionUtilities';
 import { fetchHttpClient, type HttpClient, type HttpRequest } from './http';
 import { overrideSettings } from './settings';
+import { insertRow } from './serverRequest';
 import { getScreenSize } from './screen';
 
 const utils = new FunctionUtilities();
@@ -179,14 +180,17 @@ describe('httpPost', () => {
         fakeClient(status, 'application/json; charset=utf-8', new TextEncoder().encode('true'))
           .client,
       );
-      await expect(FunctionUtilities.request({ se: 'in' })).rejects.toThrow(`status ${status}`);
+      await expect(FunctionUtilities.request(insertRow('t_or', {}))).rejects.toThrow(
+        `status ${status}`,
+      );
     },
   );
 
   it('sends nothing when the payload cannot be encoded', async () => {
     const { client, seen } = fakeClient(200, 'application/json', new TextEncoder().encode('[]'));
     FunctionUtilities.setHttpClient(client);
-    await expect(FunctionUtilities.request({ se: 'in', data: { _pe: NaN } })).rejects.toThrow();
+    const request = insertRow('t_ex_re', { json: { _pe: NaN } });
+    await expect(FunctionUtilities.request(request)).rejects.toThrow();
     expect(seen).toHaveLength(0);
   });
 });
@@ -220,8 +224,9 @@ describe('the fetch client against a real server', () => {
     FunctionUtilities.setHttpClient(fetchHttpClient);
 
     overrideSettings({ baseAddress: `http://127.0.0.1:${port}/` });
-    const answer = await FunctionUtilities.request({ text: 'परीक्षा – ñ' });
-    expect(answer).toEqual([{ echo: { text: 'परीक्षा – ñ' } }]);
+    const request = insertRow('t_qu', { json: { _co: 'परीक्षा – ñ' } });
+    const answer = await FunctionUtilities.request(request);
+    expect(answer).toEqual([{ echo: request }]);
     expect(received?.type).toBe('application/x-www-form-urlencoded; charset=utf-8');
 
     overrideSettings({ baseAddress: `http://127.0.0.1:${port}/drop/` });

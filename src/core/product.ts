@@ -2,6 +2,7 @@
 // "isValid" to the row before building; the store builds from bare rows.
 import { FunctionUtilities } from './FunctionUtilities';
 import { isJsonObject, type Json, type JsonObject } from './json';
+import { fetchRows } from './serverRequest';
 
 const helpers = new FunctionUtilities();
 
@@ -56,13 +57,7 @@ export type ProductType = 0 | 1;
 
 /** The request for the product rows of one type. */
 export function productsRequest(type: ProductType) {
-  return {
-    fn: 'common_fn',
-    se: 'fe',
-    data: { json: '*' },
-    cond: { 'json->>%_pr_ty%[~]': type },
-    sch: 't_pr',
-  };
+  return fetchRows('t_pr', { 'json->>%_pr_ty%[~]': type });
 }
 
 export class Product {

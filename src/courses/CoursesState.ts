@@ -4,7 +4,8 @@ import { productsRequest, type Product } from '../core/product';
 import { readUserInto, type SignedInFields, type UserRecord } from '../core/userRecord';
 import { ScreenState } from '../shell/state';
 import { MainPageConfiguration, openMainPage } from '../main';
-import { courseListOf, orderRows, ordersRequest, type CourseKind } from './ownership';
+import { courseListOf, orderRows, type CourseKind } from './ownership';
+import { ordersRequest } from './requests';
 
 /** The course lists take no values. */
 export type CoursesProps = Record<string, never>;

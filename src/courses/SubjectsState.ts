@@ -1,6 +1,7 @@
 import type { Product } from '../core/product';
 import { ScreenState } from '../shell/state';
-import { subjectListOf, subjectsRequest, type CourseSubject } from './subjects';
+import { subjectListOf, type CourseSubject } from './subjects';
+import { subjectsRequest } from './requests';
 
 export interface SubjectsProps {
   product: Product;

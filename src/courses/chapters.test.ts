@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../core/json';
-import { chapterItem, chapterListOf, chaptersRequest, startAddress } from './chapters';
+import { chapterItem, chapterListOf, startAddress } from './chapters';
+import { chaptersRequest } from './requests';
 import type { CourseKind } from './ownership';
 
 const base = 'http://127.0.0.1:4100/';

@@ -15,16 +15,6 @@ export type ChapterItem = {
   videos: Json;
 };
 
-export function chaptersRequest(subjectId: Json) {
-  return {
-    fn: 'common_fn',
-    se: 'fe',
-    data: { json: '*' },
-    cond: { su_refid: subjectId, 'json->>%_ch_ty%[~]': 0 },
-    sch: 't_ch',
-  };
-}
-
 function content(json: JsonObject, key: '_no' | '_vi'): Json {
   const de = json._de;
   return isJsonObject(de) ? (de[key] ?? null) : null;

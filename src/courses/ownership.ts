@@ -16,10 +16,6 @@ const LEFT_OUT: Record<CourseKind, readonly number[]> = {
   videos: [1, 2, 5],
 };
 
-export function ordersRequest(userId: Json) {
-  return { fn: 'common_fn', se: 'fe', data: { json: '*' }, cond: { us_id: userId }, sch: 't_or' };
-}
-
 /** The orders answer: the refusal means no orders; anything but a list ends the load. */
 export function orderRows(answer: Json): Json[] {
   if (FunctionUtilities.isRefusal(answer)) return [];

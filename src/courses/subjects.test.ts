@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../core/json';
 import { Product } from '../core/product';
-import { courseSubject, subjectListOf, subjectsRequest } from './subjects';
+import { courseSubject, subjectListOf } from './subjects';
+import { subjectsRequest } from './requests';
 
 const course = Product.fromJsonFirebase({ wc_refid: 101, json: { _su: ['su-1', 'su-2'] } });
 const row = (id: string, sno: Json | undefined, name: Json = `S ${id}`): JsonObject => ({

@@ -6,16 +6,6 @@ import { textForm, wholeNumber } from './numbers';
 /** One subject of a course, handed to the chapter lists; keys in this order. */
 export type CourseSubject = { id: Json; sno: number; proid: string; name: Json };
 
-export function subjectsRequest(product: Product) {
-  return {
-    fn: 'common_fn',
-    se: 'fe',
-    data: { json: '*' },
-    cond: { '(row_id)': [...product.subjects] },
-    sch: 't_su',
-  };
-}
-
 /** The subject of a "t_su" row; "_sno" as a number or a text reads as a whole number. */
 export function courseSubject(row: Json, product: Product): CourseSubject {
   if (!isJsonObject(row) || !isJsonObject(row.json))

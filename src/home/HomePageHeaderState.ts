@@ -7,7 +7,8 @@ import { ScreenState } from '../shell/state';
 import { videoStillUrl } from '../video/videoId';
 import { openRatedVideo } from './openVideo';
 import { QotdDialog } from './QotdDialog';
-import { qotdFromAnswer, qotdRequest, type QotdRecord } from './qotd';
+import { qotdFromAnswer, type QotdRecord } from './qotd';
+import { qotdRequest } from './requests';
 
 export interface HomePageHeaderProps {
   user: UserRecord | null;

@@ -1,17 +1,6 @@
-// The question of the day: today's request, the record built from the first answer row, and the
-// colours of the options once the user has picked one.
-import { formatDate } from '../core/FunctionUtilities';
+// The question of the day: the record built from the first answer row, and the colours of the
+// options once the user has picked one.
 import { isJsonObject, type Json, type JsonObject } from '../core/json';
-
-export function qotdRequest(today: Date): JsonObject {
-  return {
-    fn: 'common_fn',
-    se: 'fe',
-    data: { json: '*' },
-    cond: { 'json->>%_da%[~]': formatDate(today) },
-    sch: 't_qotd',
-  };
-}
 
 export interface QotdOption extends JsonObject {
   name: Json;

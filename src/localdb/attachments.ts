@@ -1,5 +1,6 @@
 // Where downloaded attachments live. Names are made from checked or encoded server text so a file
 // never leaves its folder and two rows never share a file by accident.
+import type { TableCode } from '../core/serverRequest';
 
 /** Table codes as the master data lists them; also the local table names. */
 export const TABLE_CODE = /^t_[A-Za-z0-9_]+$/;
@@ -17,7 +18,7 @@ const MIME_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
 };
 
-export function isTableCode(value: unknown): value is string {
+export function isTableCode(value: unknown): value is TableCode {
   return typeof value === 'string' && TABLE_CODE.test(value);
 }
 

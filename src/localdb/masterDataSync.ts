@@ -9,6 +9,8 @@ import { isJsonObject, type JsonObject } from '../core/json';
 import { TaskPool } from '../core/taskPool';
 import type { Files } from '../platform/files';
 import { attachmentPath, isTableCode } from './attachments';
+import { tableRowsRequest } from './requests';
+import type { TableCode } from '../core/serverRequest';
 import { DataModel } from './DataModel';
 import { LocalDB, MASTER_TABLE } from './LocalDB';
 import {
@@ -70,13 +72,8 @@ export class FunctionalUtilities {
    * `kept` unchanged keeps its file. One failed download fails the table once the downloads
    * already under way have ended; no file of a row after the failed one is written.
    */
-  async fetch(table: string, kept?: Map<string, string>): Promise<ServerRow[] | null> {
-    const answer = await this.services.server.request({
-      fn: 'common_fn',
-      se: 'fe',
-      data: { json: '*' },
-      sch: table,
-    });
+  async fetch(table: TableCode, kept?: Map<string, string>): Promise<ServerRow[] | null> {
+    const answer = await this.services.server.request(tableRowsRequest(table));
     if (FunctionUtilities.isRefusal(answer)) return null;
     if (!Array.isArray(answer)) throw new Error(`The answer for ${table} is not a list of rows`);
     const rows: ServerRow[] = [];

@@ -10,6 +10,7 @@ import { logOut } from '../account';
 import { readAppConfig, type AppConfiguration } from './appConfig';
 import { ExitDialog } from './ExitDialog';
 import { READ_NOTIFICATIONS } from './notices';
+import { notificationsRequest, pushTokenRequest } from './requests';
 import { shareApp } from './share';
 import { tabIndex, type TabSlot } from './tabs';
 
@@ -110,14 +111,9 @@ export class MainPageState extends ScreenState<MainPageProps> {
       if (day !== 14 && day !== 28) return;
       const token = await this.getToken();
       if (token == null) return;
-      const answer = await this.services.server.request({
-        fn: 'common_fn',
-        se: 'up',
-        en: false,
-        data: { json: { _us_id: decoded.id ?? null, _me_to: token } },
-        cond: { "json->>'_us_id'": decoded.id ?? null },
-        sch: 't_to',
-      });
+      const answer = await this.services.server.request(
+        pushTokenRequest(decoded.id ?? null, token),
+      );
       log('Push token update', answer);
     } catch (error) {
       log('Main page sign-in step failed', error);
@@ -130,12 +126,7 @@ export class MainPageState extends ScreenState<MainPageProps> {
 
   async getData(): Promise<void> {
     try {
-      const answer = await this.services.server.request({
-        fn: 'common_fn',
-        se: 'fe',
-        data: { json: '*' },
-        sch: 't_no',
-      });
+      const answer = await this.services.server.request(notificationsRequest());
       if (!FunctionUtilities.isRefusal(answer)) {
         if (!this.mounted) return;
         if (Array.isArray(answer)) this.setState(() => (this.notifications = answer));

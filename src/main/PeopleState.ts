@@ -3,7 +3,8 @@
 import type { Json } from '../core/json';
 import { ScreenState } from '../shell/state';
 import { popScreen } from '../shell/popScreen';
-import { PEOPLE, peopleImages, peopleRequest, type PeopleKind } from './people';
+import { PEOPLE, peopleImages, type PeopleKind } from './people';
+import { peopleRequest } from './requests';
 
 export interface PeopleProps {
   kind: PeopleKind;

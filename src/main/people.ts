@@ -16,8 +16,3 @@ export function peopleImages(answer: Json): Json[] {
     return isJsonObject(data._at) ? (data._at.url ?? null) : null;
   });
 }
-
-/** The experts' and star students' request. */
-export function peopleRequest(table: 't_fa_pr' | 't_fb') {
-  return { fn: 'common_fn', se: 'fe', data: { json: '*' }, sch: table };
-}

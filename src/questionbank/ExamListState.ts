@@ -2,6 +2,7 @@ import type { JsonObject } from '../core/json';
 import { readUserInto } from '../core/userRecord';
 import { isClosed } from './examWindow';
 import { bySno, examIds, examRecord, rowJson, type ExamRecord } from './records';
+import { examsRequest } from './requests';
 import { SubjectListState } from './SubjectListState';
 
 /** A subject's exams that are not attempted and whose window is open now. */
@@ -34,7 +35,7 @@ export class ExamListState extends SubjectListState {
   }
 
   async getExamsData(): Promise<void> {
-    const rows = await this.requestRows('la_ex');
+    const rows = await this.requestRows(examsRequest);
     if (rows === null) return;
     const now = this.now();
     for (const row of rows) {

@@ -1,5 +1,6 @@
 import { readUserInto } from '../core/userRecord';
 import { bySno, isOpenForPractice, practiceRecord, type ExamRecord } from './records';
+import { practicePapersRequest } from './requests';
 import { SubjectListState } from './SubjectListState';
 
 /** A subject's attempted exams that are open for practice. */
@@ -15,7 +16,7 @@ export class PracticePapersListState extends SubjectListState {
   }
 
   async getExamsData(): Promise<void> {
-    const rows = await this.requestRows('la_re', true);
+    const rows = await this.requestRows(practicePapersRequest, true);
     if (rows === null) return;
     for (const row of rows) {
       if (!this.mounted) return;

@@ -4,6 +4,7 @@ import { FunctionUtilities } from '../core/FunctionUtilities';
 import type { Json } from '../core/json';
 import { readUserInto, type SignedInFields, type UserRecord } from '../core/userRecord';
 import { bySno, subjectItem, type SubjectItem } from './records';
+import { subjectsRequest } from './requests';
 
 export abstract class SubjectGridState extends ScreenState<object> implements SignedInFields {
   isLoggedIn: boolean | null = false;
@@ -21,12 +22,7 @@ export abstract class SubjectGridState extends ScreenState<object> implements Si
   async getData(): Promise<void> {
     let answer: Json;
     try {
-      answer = await this.services.server.request({
-        fn: 'common_fn',
-        se: 'fl',
-        data: { json: '*' },
-        sch: 't_la',
-      });
+      answer = await this.services.server.request(subjectsRequest());
     } catch (error) {
       this.services.log('getData', error);
       return;

@@ -5,7 +5,8 @@ import { FunctionUtilities } from '../core/FunctionUtilities';
 import type { Json } from '../core/json';
 import type { SignedInFields, UserRecord } from '../core/userRecord';
 import { MainPageConfiguration, openMainPage, type TabSlot } from '../main';
-import { examIds, type ExamRecord, type SubjectItem } from './records';
+import type { ServerRequest } from '../core/serverRequest';
+import type { ExamRecord, SubjectItem } from './records';
 
 export interface SubjectListProps {
   subject: SubjectItem;
@@ -45,26 +46,13 @@ export abstract class SubjectListState
    * `refusalIsEmpty` a refusal (as for a subject without exam ids) lists nothing instead.
    */
   protected async requestRows(
-    se: 'la_ex' | 'la_re',
+    ask: (subject: SubjectItem, userId: Json) => ServerRequest,
     refusalIsEmpty = false,
   ): Promise<Json[] | null> {
-    const subject = this.widget.subject;
-    const { free, paid } = examIds(subject);
-    const cond = [...(free ?? []), ...(paid ?? [])];
+    const request = ask(this.widget.subject, this.user?.id ?? null);
     this.setState(() => {
       this.isLoading = true;
     });
-    const request = {
-      fn: 'common_fn',
-      se,
-      data: { json: '*' },
-      cond,
-      ...(se === 'la_re' ? { isResult: false } : {}),
-      freeExams: free ?? [],
-      paidExams: paid ?? [],
-      user: this.user?.id ?? null,
-      label: subject.id ?? null,
-    };
     try {
       const answer = await this.services.server.request(request);
       if (FunctionUtilities.isRefusal(answer)) return refusalIsEmpty ? [] : null;

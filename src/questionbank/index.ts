@@ -2,7 +2,6 @@
 export {
   bySno,
   examIds,
-  fetchQuestionRows,
   subjectItem,
   type ExamIds,
   type ExamRecord,
@@ -16,3 +15,4 @@ export {
   type QuestionState,
 } from './questionState';
 export { SubjectElement } from './SubjectElement';
+export { questionRowsRequest } from './requests';

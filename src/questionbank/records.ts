@@ -1,7 +1,6 @@
 // The question bank's records, built from content-server rows with their keys in a fixed order.
 // A row that cannot be converted throws: the caller ends its pass there.
 import { isJsonObject, type Json, type JsonObject } from '../core/json';
-import type { ContentServer } from '../shell/services';
 
 /**
  * One subject of the question bank, built from a "t_la" row. The practice and result grids'
@@ -147,15 +146,4 @@ export function examIds(subject: SubjectItem): ExamIds {
     free: Array.isArray(ex._fr_ex) ? ex._fr_ex : null,
     paid: Array.isArray(ex._pa_ex) ? ex._pa_ex : null,
   };
-}
-
-/** The "t_qu" rows that an exam record or row names in "qu_refid": the server's answer as it came. */
-export function fetchQuestionRows(server: ContentServer, exam: JsonObject): Promise<Json> {
-  return server.request({
-    fn: 'common_fn',
-    se: 'fe',
-    data: { json: '*' },
-    cond: { '(row_id)': exam.qu_refid ?? null },
-    sch: 't_qu',
-  });
 }

@@ -5,6 +5,7 @@ import { isJsonObject, type Json, type JsonObject } from '../core/json';
 import { readUserInto, type UserRecord } from '../core/userRecord';
 import { APP_CONFIG_PATH, HOME_CONFIG_PATH, MainPageConfiguration, openMainPage } from '../main';
 import type { SubjectItem } from '../questionbank';
+import { resultsRequest } from './requests';
 
 export interface ResultPageProps {
   subject: SubjectItem;
@@ -55,17 +56,14 @@ export class ResultPageState extends ScreenState<ResultPageProps> {
       this.setState(() => {
         this.isLoading = true;
       });
-      const answer = await this.services.server.request({
-        fn: 'common_fn',
-        se: 'la_re',
-        data: { json: '*' },
-        cond: [...(free ?? []), ...(paid ?? [])],
-        isResult: true,
-        freeExams: free ?? [],
-        paidExams: paid ?? [],
-        user: this.user?.id ?? null,
-        label: this.widget.subject.id ?? null,
-      });
+      const answer = await this.services.server.request(
+        resultsRequest({
+          freeExams: free ?? [],
+          paidExams: paid ?? [],
+          user: this.user?.id ?? null,
+          label: this.widget.subject.id ?? null,
+        }),
+      );
       // The server refuses a list of no ids: that, too, is a subject with no attempted exam.
       if (FunctionUtilities.isRefusal(answer)) {
         if (this.mounted) this.showEmpty();

@@ -2,6 +2,7 @@ import { ScreenState } from '../shell/state';
 import { FunctionUtilities } from '../core/FunctionUtilities';
 import { readUserInto, type UserRecord } from '../core/userRecord';
 import { bySno, subjectItem, type SubjectItem } from '../questionbank';
+import { subjectsRequest } from './requests';
 
 /** The question bank's "Result PDF" tab: the subjects, each leading to its attempted exams. */
 export class ResultParentState extends ScreenState<object> {
@@ -19,12 +20,7 @@ export class ResultParentState extends ScreenState<object> {
 
   async getData(): Promise<void> {
     try {
-      const answer = await this.services.server.request({
-        fn: 'common_fn',
-        se: 'fl',
-        data: { json: '*' },
-        sch: 't_la',
-      });
+      const answer = await this.services.server.request(subjectsRequest());
       if (FunctionUtilities.isRefusal(answer)) return;
       if (!Array.isArray(answer)) throw new Error('The subjects are not a list');
       if (!this.mounted) return;

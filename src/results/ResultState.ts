@@ -10,7 +10,7 @@ import {
   openMainPage,
   type TabSlot,
 } from '../main';
-import { fetchQuestionRows } from '../questionbank';
+import { questionRowsRequest } from '../questionbank';
 import {
   buildQuestionView,
   computeTotals,
@@ -79,7 +79,7 @@ export class ResultState extends ScreenState<ResultProps> {
   /** The one pass over the attempt's entries against the questions fetched again. */
   async getCorrectAns(): Promise<void> {
     try {
-      const answer = await fetchQuestionRows(this.services.server, this.widget.exam);
+      const answer = await this.services.server.request(questionRowsRequest(this.widget.exam));
       const entries = this.widget.resultJson._ex_re;
       if (!Array.isArray(entries)) throw new Error('The result has no "_ex_re" list');
       if (!Array.isArray(answer) && entries.length > 0) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../core/http';
 import { overrideSettings, settings } from '../core/settings';
+import { fetchRows } from '../core/serverRequest';
 import { httpContentServer } from './services';
 
 function recorded() {
@@ -24,7 +25,7 @@ describe('the content server client', () => {
     ['its own header', async () => 'tok-1', { Authorization: 'Bearer mine' }, 'Bearer mine'],
   ])('sends the identity token of %s', async (_, identity, headers, expected) => {
     const { sent, http } = recorded();
-    await httpContentServer(http, settings(), identity).request({ se: 'fe' }, headers);
+    await httpContentServer(http, settings(), identity).request(fetchRows('t_la'), headers);
     expect(sent[0].headers?.Authorization).toBe(expected);
   });
 });

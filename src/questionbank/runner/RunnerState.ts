@@ -7,7 +7,8 @@ import { getScreenHeight } from '../../core/screen';
 import { readUserInto, type UserRecord } from '../../core/userRecord';
 import { clearSecureFlag, setSecureFlag } from '../../shell/secureFlag';
 import { ScreenState } from '../../shell/state';
-import { fetchQuestionRows, type ExamRecord } from '../records';
+import type { ExamRecord } from '../records';
+import { questionRowsRequest } from '../requests';
 import { bookMarkQuestion, buildQuestionStates, type QuestionState } from '../questionState';
 import { countStates, LEGEND, paletteColour, toggleReview } from './answerState';
 import { ConfirmDialog } from './dialogs';
@@ -95,7 +96,7 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
   async prepareQuestionList(): Promise<void> {
     this.questionStates = [];
     try {
-      const answer = await fetchQuestionRows(this.services.server, this.exam);
+      const answer = await this.services.server.request(questionRowsRequest(this.exam));
       this.exam.questions = answer;
       if (!Array.isArray(answer)) {
         this.services.log('runner questions not available');
