@@ -31,6 +31,7 @@ import {
   type ChapterListProps,
   type ChapterListState,
 } from './ChaptersState';
+import { Colors } from '../core/styles';
 
 function ChapterCard({ state, item }: { state: ChapterListState; item: ChapterItem }) {
   return (
@@ -57,8 +58,8 @@ function ChapterCard({ state, item }: { state: ChapterListState; item: ChapterIt
         <Button
           variant="outlined"
           onClick={() => void state.pro()}
-          startIcon={<LockIcon sx={{ color: '#000000' }} />}
-          sx={{ height: 30, fontWeight: 700, color: '#000000', textTransform: 'none' }}
+          startIcon={<LockIcon sx={{ color: Colors.ink }} />}
+          sx={{ height: 30, fontWeight: 700, color: Colors.ink, textTransform: 'none' }}
         >
           Pro
         </Button>
@@ -67,7 +68,7 @@ function ChapterCard({ state, item }: { state: ChapterListState; item: ChapterIt
           variant="outlined"
           onClick={() => state.start(item)}
           endIcon={<ArrowForwardIcon />}
-          sx={{ height: 30, fontWeight: 700, color: '#000000', textTransform: 'none' }}
+          sx={{ height: 30, fontWeight: 700, color: Colors.ink, textTransform: 'none' }}
         >
           Start
         </Button>
@@ -132,7 +133,7 @@ export function Notes(props: ChapterListProps) {
   const state = useScreenState(NotesState, props);
   useBackHandler(useCallback(() => state.onBack(), [state]));
   return (
-    <Box className="page" data-testid="notes-chapters" sx={{ bgcolor: '#FFFFFF' }}>
+    <Box className="page" data-testid="notes-chapters" sx={{ bgcolor: Colors.surface }}>
       <SwipeableDrawer
         open={state.drawerOpen}
         onOpen={() => state.openDrawer()}
@@ -150,7 +151,7 @@ export function Notes(props: ChapterListProps) {
 export function Videos(props: ChapterListProps) {
   const state = useScreenState(VideosState, props);
   return (
-    <Box className="page" data-testid="video-chapters" sx={{ bgcolor: '#FFFFFF' }}>
+    <Box className="page" data-testid="video-chapters" sx={{ bgcolor: Colors.surface }}>
       <ChapterList state={state} title="Videos" />
     </Box>
   );

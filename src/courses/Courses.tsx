@@ -9,6 +9,7 @@ import { EmptyBlock } from '../ui/EmptyBlock';
 import { HtmlView } from '../ui/HtmlView';
 import { CoursesState, CoursesVideosState, type CourseListState } from './CoursesState';
 import { CardColumn, SpinnerBox } from './parts';
+import { Colors } from '../core/styles';
 
 const APP_ICON = 'assets/images/icon.png';
 
@@ -26,13 +27,13 @@ export function VideoListElement({
         secondaryAction={
           <Box
             sx={{
-              border: '2px solid #000000',
+              border: `2px solid ${Colors.ink}`,
               borderRadius: '25px',
               display: 'flex',
               p: 0.5,
             }}
           >
-            <ArrowForwardIcon sx={{ color: '#000000' }} />
+            <ArrowForwardIcon sx={{ color: Colors.ink }} />
           </Box>
         }
       >
@@ -67,7 +68,7 @@ function CourseList({ state, listHeight }: { state: CourseListState; listHeight:
     <Box
       className="page"
       data-testid={state.kind === 'notes' ? 'notes-courses' : 'video-courses'}
-      sx={{ justifyContent: 'center', bgcolor: '#FFFFFF' }}
+      sx={{ justifyContent: 'center', bgcolor: Colors.surface }}
     >
       {list === null ? (
         <Box sx={{ width: '100%', mt: 3 }}>

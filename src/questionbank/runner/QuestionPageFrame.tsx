@@ -13,11 +13,12 @@ import {
   type PaletteLook,
 } from './frames';
 import type { Runner } from './runner';
+import { Colors } from '../../core/styles';
 
 // Made once, so that a state change rewrites no style of the frame's own boxes.
-const FRAME_STYLE = { background: '#fff', position: 'relative' } as const;
+const FRAME_STYLE = { background: Colors.surface, position: 'relative' } as const;
 const SCROLL_STYLE = { flex: 1, overflowY: 'auto', paddingBottom: 50 } as const;
-const RULE_STYLE = { height: 1, background: '#000', marginTop: 4 } as const;
+const RULE_STYLE = { height: 1, background: Colors.rule, marginTop: 4 } as const;
 
 export function QuestionPageFrame({
   runner,

@@ -23,8 +23,8 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ClearIcon from '@mui/icons-material/Clear';
 import FlagIcon from '@mui/icons-material/Flag';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { StyleColor } from '../../core/styles';
-import { COLOURS, LEGEND } from './answerState';
+import { Colors, PaletteColors, RunnerColors, StyleColor } from '../../core/styles';
+import { LEGEND } from './answerState';
 import type { Runner } from './runner';
 
 /** Screen sizes, read once per page: reading them can force a layout. */
@@ -63,7 +63,7 @@ export function CircleElement({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: kind ? undefined : '#fff',
+        color: kind ? undefined : Colors.onAccent,
       }}
     >
       {content}
@@ -104,7 +104,7 @@ const PaletteCircle = memo(function PaletteCircle({
         border: 0,
         padding: 0,
         background: colour,
-        color: '#fff',
+        color: Colors.onAccent,
         fontSize,
         cursor: 'pointer',
       }}
@@ -183,7 +183,7 @@ const Legend = memo(function Legend({
           width: radius * 2,
           height: radius * 2,
           borderRadius: '50%',
-          background: COLOURS.legendButton,
+          background: PaletteColors.legendButton,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -193,7 +193,7 @@ const Legend = memo(function Legend({
           ref={anchor}
           aria-label="Legend"
           onClick={() => runner.setLegendOpen(true)}
-          sx={{ color: '#fff' }}
+          sx={{ color: Colors.onAccent }}
         >
           <MoreVertIcon sx={{ fontSize: 24 }} />
         </IconButton>
@@ -272,7 +272,7 @@ export const Toolbar = memo(function Toolbar({
   return (
     <div
       style={{
-        background: '#80D8FF',
+        background: RunnerColors.toolbar,
         borderRadius: 8,
         height: 50,
         margin: '0 4px',
@@ -285,7 +285,7 @@ export const Toolbar = memo(function Toolbar({
       <Palette runner={runner} size={metrics.item} look={look} />
       {onClear && (
         <IconButton aria-label="Clear" onClick={onClear} sx={{ padding: 0 }}>
-          <CircleElement content={<ClearIcon />} colour={COLOURS.clear} radius={radius} />
+          <CircleElement content={<ClearIcon />} colour={PaletteColors.clear} radius={radius} />
         </IconButton>
       )}
       <IconButton
@@ -295,7 +295,7 @@ export const Toolbar = memo(function Toolbar({
       >
         <CircleElement
           content={<FlagIcon />}
-          colour={flagged ? COLOURS.flagOn : COLOURS.flagOff}
+          colour={flagged ? PaletteColors.flagOn : PaletteColors.flagOff}
           radius={radius}
         />
       </IconButton>
@@ -308,7 +308,7 @@ export const Toolbar = memo(function Toolbar({
         <CircleElement
           kind="image"
           radius={radius}
-          colour={saved ? COLOURS.saved : COLOURS.notSaved}
+          colour={saved ? PaletteColors.saved : PaletteColors.notSaved}
           content={
             <img
               src="assets/icons/saved.png"
@@ -443,7 +443,7 @@ export function RunnerHeader({
         }}
       >
         <Typography
-          sx={{ color: '#fff', fontSize: band.fontSize, fontFamily: band.fontFamily }}
+          sx={{ color: Colors.onAccent, fontSize: band.fontSize, fontFamily: band.fontFamily }}
           data-testid="runner-title"
         >
           {name}
@@ -457,7 +457,10 @@ export function RunnerHeader({
           padding: '6px 8px',
         }}
       >
-        <Typography sx={{ color: '#757575', fontSize: 22 }} data-testid="question-position">
+        <Typography
+          sx={{ color: Colors.secondaryText, fontSize: 22 }}
+          data-testid="question-position"
+        >
           {position}
         </Typography>
         {aside}
@@ -498,7 +501,7 @@ export const BottomBar = memo(function BottomBar({
       <Button
         startIcon={icons ? <ArrowBackIcon /> : undefined}
         onClick={() => runner.onPrevious()}
-        sx={{ color: '#fff', textTransform: 'none' }}
+        sx={{ color: Colors.onAccent, textTransform: 'none' }}
       >
         {icons ? 'Previous' : '< Previous'}
       </Button>
@@ -508,11 +511,14 @@ export const BottomBar = memo(function BottomBar({
         onClick={() => void runner.onSubmitExam()}
         data-testid="exam-submit"
         sx={{
-          color: '#fff',
-          borderColor: '#fff',
+          color: Colors.onAccent,
+          borderColor: Colors.onAccent,
           borderRadius: 999,
           textTransform: 'none',
-          '&.Mui-disabled': { color: '#999', borderColor: '#999' },
+          '&.Mui-disabled': {
+            color: RunnerColors.disabledOnBar,
+            borderColor: RunnerColors.disabledOnBar,
+          },
         }}
       >
         Submit
@@ -520,7 +526,7 @@ export const BottomBar = memo(function BottomBar({
       <Button
         endIcon={icons ? <ArrowForwardIcon /> : undefined}
         onClick={() => runner.onNext()}
-        sx={{ color: '#fff', textTransform: 'none' }}
+        sx={{ color: Colors.onAccent, textTransform: 'none' }}
       >
         {icons ? 'Next' : 'Next >'}
       </Button>
