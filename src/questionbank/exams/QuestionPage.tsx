@@ -3,7 +3,7 @@
 import { memo, useCallback } from 'react';
 import Box from '@mui/material/Box';
 import { paletteFontSize } from '../runner/answerState';
-import { RunnerHeader, type PaletteLook } from '../runner/frames';
+import { RunnerHeader, type PaletteLook } from '../runner/Toolbar';
 import { QuestionPageFrame } from '../runner/QuestionPageFrame';
 import { CountDownTimer } from './CountDownTimer';
 import type { ExamsState } from './ExamsState';

@@ -11,7 +11,7 @@ import {
   Toolbar,
   type Metrics,
   type PaletteLook,
-} from './frames';
+} from './Toolbar';
 import type { Runner } from './runner';
 import { Colors } from '../../core/styles';
 
