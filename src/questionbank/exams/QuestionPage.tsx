@@ -3,7 +3,8 @@
 import { memo, useCallback } from 'react';
 import Box from '@mui/material/Box';
 import { paletteFontSize } from '../runner/answerState';
-import { RunnerHeader, type PaletteLook } from '../runner/Toolbar';
+import type { PaletteLook } from '../runner/Palette';
+import { RunnerHeader } from '../runner/RunnerHeader';
 import { QuestionPageFrame } from '../runner/QuestionPageFrame';
 import { CountDownTimer } from './CountDownTimer';
 import type { ExamsState } from './ExamsState';

@@ -1,6 +1,7 @@
 // The practice runner's question page: the shared frame around its own question pages.
 import { useCallback } from 'react';
-import { RunnerHeader, type PaletteLook } from '../runner/Toolbar';
+import type { PaletteLook } from '../runner/Palette';
+import { RunnerHeader } from '../runner/RunnerHeader';
 import { QuestionPageFrame } from '../runner/QuestionPageFrame';
 import { PracticeQuestionCard } from './PracticeQuestionCard';
 import { practiceFontSize } from './practiceRules';

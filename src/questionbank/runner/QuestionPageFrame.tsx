@@ -3,15 +3,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getScreenHeight, getScreenSize } from '../../core/screen';
 import { useBackHandler } from '../../shell/state';
-import {
-  BottomBar,
-  legendCounts,
-  Pager,
-  shownVersions,
-  Toolbar,
-  type Metrics,
-  type PaletteLook,
-} from './Toolbar';
+import { BottomBar } from './BottomBar';
+import { legendCounts } from './Legend';
+import { Pager, shownVersions } from './Pager';
+import type { PaletteLook } from './Palette';
+import { Toolbar, type Metrics } from './Toolbar';
 import type { Runner } from './runner';
 import { Colors } from '../../core/styles';
 
