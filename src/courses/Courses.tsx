@@ -1,5 +1,5 @@
-// The notes and video course lists (main-page tabs 3 and 2, routes "/courses" and
-// "/coursesvideos") and their course card.
+// The notes course list (main-page tab 3, route "/courses"), and the course list and card that
+// the video courses share.
 import { Box, Card, ListItem, ListItemText } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { assetUrl } from '../core/assets';
@@ -7,7 +7,7 @@ import type { Product } from '../core/product';
 import { useScreenState } from '../shell/state';
 import { EmptyBlock } from '../ui/EmptyBlock';
 import { HtmlView } from '../ui/HtmlView';
-import { CoursesState, CoursesVideosState, type CourseListState } from './CoursesState';
+import { CoursesState, type CourseListState } from './CoursesState';
 import { CardColumn, SpinnerBox } from './parts';
 import { Colors } from '../core/styles';
 
@@ -62,7 +62,7 @@ export function VideoListElement({
   );
 }
 
-function CourseList({ state, listHeight }: { state: CourseListState; listHeight: number }) {
+export function CourseList({ state, listHeight }: { state: CourseListState; listHeight: number }) {
   const list = state.courseList;
   return (
     <Box
@@ -105,10 +105,4 @@ function CourseList({ state, listHeight }: { state: CourseListState; listHeight:
 export function Courses() {
   const state = useScreenState(CoursesState, {});
   return <CourseList state={state} listHeight={0.76} />;
-}
-
-/** The video courses. */
-export function CoursesVideos() {
-  const state = useScreenState(CoursesVideosState, {});
-  return <CourseList state={state} listHeight={0.8} />;
 }
