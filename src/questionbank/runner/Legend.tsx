@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Colors, PaletteColors } from '../../core/styles';
 import { LEGEND } from './answerState';
+import { CircleElement } from './CircleElement';
 import type { Runner } from './runner';
 
 /** `counts` changes with any count while the menu is open, so it shows them as they stand. */
@@ -25,26 +26,20 @@ export const Legend = memo(function Legend({
   const anchor = useRef<HTMLButtonElement>(null);
   return (
     <>
-      <div
-        style={{
-          width: radius * 2,
-          height: radius * 2,
-          borderRadius: '50%',
-          background: PaletteColors.legendButton,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IconButton
-          ref={anchor}
-          aria-label="Legend"
-          onClick={() => runner.setLegendOpen(true)}
-          sx={{ color: Colors.onAccent }}
-        >
-          <MoreVertIcon sx={{ fontSize: 24 }} />
-        </IconButton>
-      </div>
+      <CircleElement
+        colour={PaletteColors.legendButton}
+        radius={radius}
+        content={
+          <IconButton
+            ref={anchor}
+            aria-label="Legend"
+            onClick={() => runner.setLegendOpen(true)}
+            sx={{ color: Colors.onAccent }}
+          >
+            <MoreVertIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        }
+      />
       <Menu
         anchorEl={anchor.current}
         open={open && anchor.current !== null}

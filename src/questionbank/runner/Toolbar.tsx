@@ -1,11 +1,12 @@
 // The toolbar of the question page that both runners show: the palette, Clear, the review flag,
 // the save button and the legend. Each part is memoised on plain values, so an answer renders
 // again only what it changed.
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ClearIcon from '@mui/icons-material/Clear';
 import FlagIcon from '@mui/icons-material/Flag';
-import { Colors, PaletteColors, RunnerColors } from '../../core/styles';
+import { PaletteColors, RunnerColors } from '../../core/styles';
+import { CircleElement } from './CircleElement';
 import { Legend } from './Legend';
 import { Palette, type PaletteLook } from './Palette';
 import type { Runner } from './runner';
@@ -16,36 +17,6 @@ export interface Metrics {
   item: number;
   /** A toolbar circle's radius. */
   radius: number;
-}
-
-/** The circular face of a toolbar button: a white icon, or (with a kind) a view as it is. */
-export function CircleElement({
-  content,
-  colour,
-  kind,
-  radius,
-}: {
-  content: ReactNode;
-  colour: string;
-  kind?: 'image';
-  radius: number;
-}) {
-  return (
-    <div
-      style={{
-        width: radius * 2,
-        height: radius * 2,
-        borderRadius: '50%',
-        background: colour,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: kind ? undefined : Colors.onAccent,
-      }}
-    >
-      {content}
-    </div>
-  );
 }
 
 /** The light-blue band: palette, Clear (when given), review flag, save button and legend. */
