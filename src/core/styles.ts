@@ -92,7 +92,7 @@ export const ResultColors = {
 /** The home page's own accents. */
 export const HomeColors = {
   figure: '#ED388F',
-  notice: '#32C114',
+  noticeHeader: '#32C114',
   greeting: '#99DEFF',
   close: '#F21717',
 } as const;
