@@ -105,6 +105,19 @@ export default tseslint.config(
     },
   },
   {
+    // Views take their colours by name from core/styles.ts or the theme.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/#[0-9a-fA-F]{3,8}\\b/]',
+          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+        ].map((selector) => ({ selector, message: 'Name the colour in src/core/styles.ts.' })),
+      ],
+    },
+  },
+  {
     // Tests and their fixture modules.
     files: ['src/**/*.test.{ts,tsx}', 'src/**/testing.ts', 'src/**/testRows.ts'],
     rules: {

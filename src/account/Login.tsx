@@ -1,6 +1,7 @@
 import { Button, CircularProgress } from '@mui/material';
 import { useScreenState } from '../shell/state';
 import { LoginState } from './LoginState';
+import { Colors, StyleColor } from '../core/styles';
 
 /** The login screen: the app icon, a welcome line and "Login With Google". */
 export function Login() {
@@ -12,21 +13,21 @@ export function Login() {
       style={{
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#FFFFFF',
+        background: Colors.surface,
         gap: 16,
       }}
     >
       <img src="assets/images/icon.png" alt="Veska" style={{ width: 200 }} />
-      <div style={{ fontSize: 20, color: '#212121' }}>Welcome to Veska</div>
+      <div style={{ fontSize: 20, color: StyleColor.defaultBlack }}>Welcome to Veska</div>
       {state.loading && <CircularProgress aria-label="Signing in" />}
       <Button
         variant="contained"
         disabled={state.loading}
         onClick={() => void state.handleSignIn()}
         sx={{
-          backgroundColor: '#F44336',
-          color: '#FFFFFF',
-          '&:hover': { backgroundColor: '#E53935' },
+          backgroundColor: Colors.alert,
+          color: Colors.onAccent,
+          '&:hover': { backgroundColor: Colors.alertHover },
         }}
       >
         Login With Google

@@ -25,10 +25,11 @@ import {
   PROFILE_MANDATORY,
   shownChoice,
 } from './profile';
+import { Colors } from '../core/styles';
 
 const LABEL: CSSProperties = {
   fontWeight: 700,
-  color: '#757575',
+  color: Colors.secondaryText,
   fontSize: 18,
   margin: '14px 0 6px',
 };
@@ -87,7 +88,7 @@ export function Profile() {
   };
 
   return (
-    <div className="page" data-testid="profile" style={{ background: '#FFFFFF' }}>
+    <div className="page" data-testid="profile" style={{ background: Colors.surface }}>
       <ScreenTopBar title="Edit Profile" onBack={() => void state.onBackArrow(mandatoryDialog)} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '16px 20px 24px' }}>
         <div
@@ -95,7 +96,7 @@ export function Profile() {
             width: 144,
             height: 144,
             borderRadius: '50%',
-            background: '#9E9E9E',
+            background: Colors.muted,
             margin: '0 auto',
             overflow: 'hidden',
           }}
@@ -206,7 +207,7 @@ export function Profile() {
           fullWidth
           disabled={state.updating}
           onClick={() => void state.update()}
-          sx={{ mt: 3, color: '#2196F3', borderColor: '#2196F3' }}
+          sx={{ mt: 3, color: Colors.link, borderColor: Colors.link }}
         >
           Update
         </Button>

@@ -11,8 +11,7 @@ import type { ComponentProps } from 'react';
 import { useScreenState, NO_PROPS } from '../shell/state';
 import { RegisterationState } from './RegisterationState';
 import { CONTACT_LENGTH, type RegistrationField } from './registration';
-
-const TEAL = '#009688';
+import { Colors } from '../core/styles';
 
 /** The registration screen ("/register"): a new e-mail account with the user's details. */
 export function Registeration() {
@@ -40,7 +39,7 @@ export function Registeration() {
     <div
       className="page"
       data-testid="registration"
-      style={{ background: '#FFFFFF', overflowY: 'auto' }}
+      style={{ background: Colors.surface, overflowY: 'auto' }}
     >
       <form
         noValidate
@@ -57,7 +56,9 @@ export function Registeration() {
         }}
       >
         <img src="assets/images/icon.png" alt="Veska" style={{ width: 100 }} />
-        <div style={{ alignSelf: 'stretch', fontSize: 20, color: '#000000' }}>New Registration</div>
+        <div style={{ alignSelf: 'stretch', fontSize: 20, color: Colors.ink }}>
+          New Registration
+        </div>
         {text('name', 'Name')}
         {text('email', 'Email Address', {
           type: 'email',
@@ -84,7 +85,7 @@ export function Registeration() {
             value ? value : <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>Select State</span>
           }
           fullWidth
-          sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1 } }}
+          sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: Colors.ink, borderWidth: 1 } }}
         >
           {state.stateNames.map((name) => (
             <MenuItem key={name} value={name}>
@@ -103,14 +104,18 @@ export function Registeration() {
             variant="contained"
             disabled={state.registering}
             onClick={() => void state.signUp()}
-            sx={{ bgcolor: TEAL, color: '#FFFFFF', '&:hover': { bgcolor: '#00796B' } }}
+            sx={{
+              bgcolor: Colors.register,
+              color: Colors.onAccent,
+              '&:hover': { bgcolor: Colors.registerHover },
+            }}
           >
             Sign Up
           </Button>
           <Button
             variant="outlined"
             onClick={() => state.signIn()}
-            sx={{ color: '#000000', bgcolor: '#FFFFFF', borderColor: TEAL }}
+            sx={{ color: Colors.ink, bgcolor: Colors.surface, borderColor: Colors.register }}
           >
             Sign In
           </Button>

@@ -1,5 +1,6 @@
 import { useScreenState } from '../shell/state';
 import { AppState } from './AppState';
+import { Colors } from '../core/styles';
 
 /** The start screen: the main page for a signed-in user once configured, else the login screen. */
 export function App() {
@@ -13,7 +14,7 @@ export function App() {
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: Colors.surface,
       }}
     >
       {state.showsMainPage

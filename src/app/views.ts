@@ -3,7 +3,7 @@
 export { QuestionBank } from '../questionbank/QuestionBank';
 export { ExamParent } from '../questionbank/ExamParent';
 export { PracticeParent } from '../questionbank/PracticeParent';
-export { ExamList } from '../questionbank/ExamList';
+export { ExamList } from '../questionbank/exams/ExamList';
 export { PracticePapersList } from '../questionbank/PracticePapersList';
 export { ResultParent } from '../results/ResultParent';
 export { ResultPage } from '../results/ResultPage';

@@ -7,6 +7,96 @@ export const StyleColor = {
   defaultBlack: '#212121',
 } as const;
 
+/** Colours the views share, named for what they paint. */
+export const Colors = {
+  surface: '#FFFFFF',
+  onAccent: '#FFFFFF',
+  ink: '#000000',
+  rule: '#000000',
+  strongText: '#1C1C1E',
+  flashBar: '#1C1C1E',
+  secondaryText: '#757575',
+  muted: '#9E9E9E',
+  outline: '#BDBDBD',
+  hairline: '#E0E0E0',
+  panel: '#FAFAFA',
+  link: '#2196F3',
+  notice: '#9C27B0',
+  action: '#1265DD',
+  alert: '#F44336',
+  alertHover: '#E53935',
+  remove: '#D32F2F',
+  star: '#FFB459',
+  shopButton: '#00FBF8',
+  tabLabelIdle: '#90A4AE',
+  progressTrack: '#E0E0E0',
+  progressBar: '#607D8B',
+  register: '#009688',
+  registerHover: '#00796B',
+  videoBackdrop: '#000000',
+} as const;
+
+/** An option's fill and border once the answer is known: the correct one and a wrong pick. */
+export const AnswerColors = {
+  correct: { border: '#228B22', fill: '#98FB98' },
+  wrong: { border: '#FF0505', fill: '#FF7A7A' },
+  none: { border: 'transparent', fill: 'transparent' },
+} as const;
+
+/** The question bank's three sections, each with a strong and a light shade. */
+export const SectionColors = {
+  exams: { strong: '#01A206', light: '#7FFFAA' },
+  result: { strong: '#B76300', light: '#FFB459' },
+  practice: { strong: '#002EDB', light: '#879FFF' },
+} as const;
+
+/** Answer states of the runners' palettes and legend, and their circular buttons. */
+export const PaletteColors = {
+  current: '#164BC1',
+  notVisited: '#C8C2F2',
+  notAnswered: '#EF5350',
+  answered: '#66BB6A',
+  reviewAnswered: '#673AB7',
+  reviewUnanswered: '#9C27B0',
+  clear: '#C62828',
+  legendButton: '#37474F',
+  saved: 'rgba(39, 176, 115, 0.612)', // 0x9C27B073: translucent green
+  notSaved: '#2E7D32',
+  flagOff: '#9C27B0',
+  flagOn: 'rgba(39, 176, 115, 0.612)',
+} as const;
+
+/** The frame of the exam and practice runners around the questions. */
+export const RunnerColors = {
+  toolbar: '#80D8FF',
+  divider: '#1C1C1E',
+  bottomBar: '#3A3A3A',
+  examBand: '#388E3C',
+  practiceBand: '#2CA82C',
+  timerBox: '#757575',
+  question: '#E1F5FE',
+  radio: '#1976D2',
+  disabledOnBar: '#999999',
+  disabledStart: '#BBBBBB',
+  practiceRule: '#607D8B',
+} as const;
+
+/** The result and saved-question screens. */
+export const ResultColors = {
+  label: '#555555',
+  correctMark: '#4CAF50',
+  givenMark: '#5556B0',
+  savedCorrect: '#C8E6C9',
+} as const;
+
+/** The home page's own accents. */
+export const HomeColors = {
+  figure: '#ED388F',
+  noticeHeader: '#32C114',
+  greeting: '#99DEFF',
+  close: '#F21717',
+} as const;
+
 export const TxtStyles = {
-  headingStyle: { color: '#000000', fontSize: 18, fontWeight: 700 } satisfies CSSProperties,
+  headingStyle: { color: Colors.ink, fontSize: 18, fontWeight: 700 } satisfies CSSProperties,
 } as const;

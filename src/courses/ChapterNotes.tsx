@@ -7,6 +7,7 @@ import { popScreen } from '../shell/popScreen';
 import { useScreenState } from '../shell/state';
 import { ScreenTopBar } from '../ui/ScreenTopBar';
 import { ChapterNotesState, type ChapterNotesProps } from './ChapterNotesState';
+import { Colors } from '../core/styles';
 
 function PdfViewer({ state }: { state: ChapterNotesState }) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -48,7 +49,7 @@ function PdfViewer({ state }: { state: ChapterNotesState }) {
             right: 8,
             px: 1,
             borderRadius: 1,
-            color: '#FFFFFF',
+            color: Colors.onAccent,
             bgcolor: 'rgba(0, 0, 0, 0.54)',
             fontSize: 14,
           }}
@@ -56,7 +57,7 @@ function PdfViewer({ state }: { state: ChapterNotesState }) {
           {state.pageIndicator}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-around', py: 0.5, bgcolor: '#FAFAFA' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-around', py: 0.5, bgcolor: Colors.panel }}>
         {buttons.map((button) => (
           <Button key={button.text} onClick={button.onClick} sx={{ textTransform: 'none' }}>
             {button.text}
@@ -70,7 +71,7 @@ function PdfViewer({ state }: { state: ChapterNotesState }) {
 export function ChapterNotes(props: ChapterNotesProps) {
   const state = useScreenState(ChapterNotesState, props);
   return (
-    <Box className="page" data-testid="chapter-notes" sx={{ bgcolor: '#FFFFFF' }}>
+    <Box className="page" data-testid="chapter-notes" sx={{ bgcolor: Colors.surface }}>
       <ScreenTopBar title="E-Notes" onBack={() => popScreen(state)} />
       <Box sx={{ height: getScreenHeight() * 0.85, flexShrink: 0 }}>
         {state.isLoading ? (

@@ -1,36 +1,16 @@
-// The chapter lists of a subject: "E-Notes" (with its side drawer) and "Videos".
-import { useCallback } from 'react';
-import {
-  Avatar,
-  Box,
-  Button,
-  Card,
-  List,
-  ListItemButton,
-  ListItemText,
-  SwipeableDrawer,
-  Typography,
-} from '@mui/material';
+// The chapter list that the notes and the video chapters of a subject share: a card per
+// chapter with its status and its Start or Pro button.
+import { Box, Button, Card, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import LockIcon from '@mui/icons-material/Lock';
-import MenuBookIcon from '@mui/icons-material/MenuBook';
-import VideoLibraryIcon from '@mui/icons-material/VideoLibrary';
-import { assetUrl } from '../core/assets';
 import { textOf } from '../core/json';
 import { getScreenSize, getScreenWidth } from '../core/screen';
 import { popScreen } from '../shell/popScreen';
-import { useBackHandler, useScreenState } from '../shell/state';
 import { ScreenTopBar } from '../ui/ScreenTopBar';
-import { useServerUrl } from '../ui/serverUrl';
 import type { ChapterItem } from './chapters';
 import { CardColumn } from './parts';
-import {
-  NotesState,
-  VideosState,
-  type ChapterListProps,
-  type ChapterListState,
-} from './ChaptersState';
+import type { ChapterListState } from './ChaptersState';
+import { Colors } from '../core/styles';
 
 function ChapterCard({ state, item }: { state: ChapterListState; item: ChapterItem }) {
   return (
@@ -57,8 +37,8 @@ function ChapterCard({ state, item }: { state: ChapterListState; item: ChapterIt
         <Button
           variant="outlined"
           onClick={() => void state.pro()}
-          startIcon={<LockIcon sx={{ color: '#000000' }} />}
-          sx={{ height: 30, fontWeight: 700, color: '#000000', textTransform: 'none' }}
+          startIcon={<LockIcon sx={{ color: Colors.ink }} />}
+          sx={{ height: 30, fontWeight: 700, color: Colors.ink, textTransform: 'none' }}
         >
           Pro
         </Button>
@@ -67,7 +47,7 @@ function ChapterCard({ state, item }: { state: ChapterListState; item: ChapterIt
           variant="outlined"
           onClick={() => state.start(item)}
           endIcon={<ArrowForwardIcon />}
-          sx={{ height: 30, fontWeight: 700, color: '#000000', textTransform: 'none' }}
+          sx={{ height: 30, fontWeight: 700, color: Colors.ink, textTransform: 'none' }}
         >
           Start
         </Button>
@@ -76,7 +56,7 @@ function ChapterCard({ state, item }: { state: ChapterListState; item: ChapterIt
   );
 }
 
-function ChapterList({ state, title }: { state: ChapterListState; title: string }) {
+export function ChapterList({ state, title }: { state: ChapterListState; title: string }) {
   return (
     <>
       <ScreenTopBar title={title} onBack={() => popScreen(state)} />
@@ -86,72 +66,5 @@ function ChapterList({ state, title }: { state: ChapterListState; title: string 
         ))}
       </CardColumn>
     </>
-  );
-}
-
-const DRAWER_ROWS = [
-  { title: 'Profile', icon: <ArrowForwardIcon />, route: '/profile' },
-  { title: 'All Courses', icon: <MenuBookIcon />, route: '/courses' },
-  { title: 'All Videos', icon: <VideoLibraryIcon />, route: '/coursesvideos' },
-] as const;
-
-function NotesDrawer({ state }: { state: NotesState }) {
-  const serverUrl = useServerUrl();
-  const user = state.user;
-  const photo = user && typeof user.image === 'string' ? serverUrl(user.image) : null;
-  return (
-    <Box data-testid="notes-drawer" sx={{ width: getScreenWidth() * 0.75 }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 3, gap: 1 }}>
-        {photo ? (
-          <Avatar src={photo} alt="" sx={{ width: 100, height: 100 }} />
-        ) : (
-          <img src={assetUrl('assets/images/avatar.png')} alt="" width={100} />
-        )}
-        <Typography data-testid="drawer-greeting">
-          {user ? `Hi! ${textOf(user.name)}` : 'Hi! User'}
-        </Typography>
-      </Box>
-      <List>
-        {DRAWER_ROWS.map((row) => (
-          <ListItemButton key={row.title} onClick={() => state.openRoute(row.route)}>
-            <ListItemText primary={row.title} />
-            {row.icon}
-          </ListItemButton>
-        ))}
-        <ListItemButton onClick={() => void state.logOut()}>
-          <ListItemText primary="Log Out" />
-          <ExitToAppIcon />
-        </ListItemButton>
-      </List>
-    </Box>
-  );
-}
-
-/** The notes chapters of a subject; the side drawer slides in from the left edge. */
-export function Notes(props: ChapterListProps) {
-  const state = useScreenState(NotesState, props);
-  useBackHandler(useCallback(() => state.onBack(), [state]));
-  return (
-    <Box className="page" data-testid="notes-chapters" sx={{ bgcolor: '#FFFFFF' }}>
-      <SwipeableDrawer
-        open={state.drawerOpen}
-        onOpen={() => state.openDrawer()}
-        onClose={() => state.closeDrawer()}
-        swipeAreaWidth={24}
-      >
-        <NotesDrawer state={state} />
-      </SwipeableDrawer>
-      <ChapterList state={state} title="E-Notes" />
-    </Box>
-  );
-}
-
-/** The video chapters of a subject. */
-export function Videos(props: ChapterListProps) {
-  const state = useScreenState(VideosState, props);
-  return (
-    <Box className="page" data-testid="video-chapters" sx={{ bgcolor: '#FFFFFF' }}>
-      <ChapterList state={state} title="Videos" />
-    </Box>
   );
 }

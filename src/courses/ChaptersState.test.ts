@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../core/json';
 import { createTestServices, flush, type TestServices } from '../shell/testing';
-import { NotesState, VideosState } from './ChaptersState';
+import { NotesState } from './NotesState';
+import { VideosState } from './VideosState';
 import type { CourseSubject } from './subjects';
 
 const USER = { row_id: 'r1', json: {}, name: 'Asha', id: 'u1', email: 'a@x.in', image: null };

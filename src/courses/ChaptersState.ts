@@ -1,10 +1,8 @@
-// The chapter lists of a subject: notes chapters and video chapters, with the lock rule and
-// the chapters already started on this device.
+// What the notes and the video chapter lists of a subject share: the lock rule and the chapters
+// already started on this device.
 import type { Json } from '../core/json';
 import { readUserInto, type SignedInFields, type UserRecord } from '../core/userRecord';
 import { ScreenState } from '../shell/state';
-import type { RouteName } from '../shell/screens';
-import { logOut } from '../account';
 import { MainPageConfiguration, openMainPage } from '../main';
 import { chapterListOf, startAddress, type ChapterItem } from './chapters';
 import { chaptersRequest } from './requests';
@@ -123,39 +121,5 @@ export abstract class ChapterListState
       from: this,
       configuration: this.configuration,
     });
-  }
-}
-
-export class VideosState extends ChapterListState {
-  readonly kind = 'videos';
-}
-
-/** The notes chapters, with the side drawer. */
-export class NotesState extends ChapterListState {
-  readonly kind = 'notes';
-  drawerOpen = false;
-
-  openDrawer(): void {
-    this.setState(() => (this.drawerOpen = true));
-  }
-
-  closeDrawer(): void {
-    this.setState(() => (this.drawerOpen = false));
-  }
-
-  /** Back closes the drawer first. */
-  onBack(): boolean {
-    if (!this.drawerOpen) return false;
-    this.closeDrawer();
-    return true;
-  }
-
-  openRoute(name: RouteName): void {
-    this.closeDrawer();
-    void this.services.navigator.pushNamed(name);
-  }
-
-  logOut(): Promise<void> {
-    return logOut(this.services, () => this.closeDrawer());
   }
 }

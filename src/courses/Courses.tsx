@@ -1,5 +1,5 @@
-// The notes and video course lists (main-page tabs 3 and 2, routes "/courses" and
-// "/coursesvideos") and their course card.
+// The notes course list (main-page tab 3, route "/courses"), and the course list and card that
+// the video courses share.
 import { Box, Card, ListItem, ListItemText } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { assetUrl } from '../core/assets';
@@ -7,8 +7,9 @@ import type { Product } from '../core/product';
 import { useScreenState } from '../shell/state';
 import { EmptyBlock } from '../ui/EmptyBlock';
 import { HtmlView } from '../ui/HtmlView';
-import { CoursesState, CoursesVideosState, type CourseListState } from './CoursesState';
+import { CoursesState, type CourseListState } from './CoursesState';
 import { CardColumn, SpinnerBox } from './parts';
+import { Colors } from '../core/styles';
 
 const APP_ICON = 'assets/images/icon.png';
 
@@ -26,13 +27,13 @@ export function VideoListElement({
         secondaryAction={
           <Box
             sx={{
-              border: '2px solid #000000',
+              border: `2px solid ${Colors.ink}`,
               borderRadius: '25px',
               display: 'flex',
               p: 0.5,
             }}
           >
-            <ArrowForwardIcon sx={{ color: '#000000' }} />
+            <ArrowForwardIcon sx={{ color: Colors.ink }} />
           </Box>
         }
       >
@@ -61,13 +62,13 @@ export function VideoListElement({
   );
 }
 
-function CourseList({ state, listHeight }: { state: CourseListState; listHeight: number }) {
+export function CourseList({ state, listHeight }: { state: CourseListState; listHeight: number }) {
   const list = state.courseList;
   return (
     <Box
       className="page"
       data-testid={state.kind === 'notes' ? 'notes-courses' : 'video-courses'}
-      sx={{ justifyContent: 'center', bgcolor: '#FFFFFF' }}
+      sx={{ justifyContent: 'center', bgcolor: Colors.surface }}
     >
       {list === null ? (
         <Box sx={{ width: '100%', mt: 3 }}>
@@ -104,10 +105,4 @@ function CourseList({ state, listHeight }: { state: CourseListState; listHeight:
 export function Courses() {
   const state = useScreenState(CoursesState, {});
   return <CourseList state={state} listHeight={0.76} />;
-}
-
-/** The video courses. */
-export function CoursesVideos() {
-  const state = useScreenState(CoursesVideosState, {});
-  return <CourseList state={state} listHeight={0.8} />;
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json, JsonObject } from '../core/json';
 import { Product } from '../core/product';
 import { createTestServices, flush, type TestServices } from '../shell/testing';
-import { CoursesState, CoursesVideosState } from './CoursesState';
+import { CoursesState } from './CoursesState';
+import { CoursesVideosState } from './CoursesVideosState';
 import { SubjectsState } from './SubjectsState';
 
 const USER = { row_id: 'r1', json: {}, name: 'Asha', id: 'u1', email: 'a@x.in', image: null };

@@ -92,7 +92,3 @@ export abstract class CourseListState extends ScreenState<CoursesProps> implemen
 export class CoursesState extends CourseListState {
   readonly kind = 'notes';
 }
-
-export class CoursesVideosState extends CourseListState {
-  readonly kind = 'videos';
-}

@@ -9,12 +9,13 @@ import { useScreenState } from '../shell/state';
 import { ScreenTopBar } from '../ui/ScreenTopBar';
 import { SpinnerBox } from './parts';
 import { SubjectsState, type SubjectsProps } from './SubjectsState';
+import { Colors } from '../core/styles';
 
 export function Subjects(props: SubjectsProps) {
   const state = useScreenState(SubjectsState, props);
   const height = getScreenHeight();
   return (
-    <Box className="page" data-testid="subjects" sx={{ bgcolor: '#FFFFFF' }}>
+    <Box className="page" data-testid="subjects" sx={{ bgcolor: Colors.surface }}>
       <ScreenTopBar title="Subjects" onBack={() => popScreen(state)} />
       {state.subjectList.length === 0 ? (
         <SpinnerBox share={0.75} />
@@ -63,7 +64,7 @@ export function Subjects(props: SubjectsProps) {
                   sx={{
                     fontWeight: 700,
                     textTransform: 'none',
-                    color: '#000000',
+                    color: Colors.ink,
                     border: `2px solid ${blue[600]}`,
                     borderRadius: '30px',
                     '&:hover': { border: `2px solid ${blue[600]}` },

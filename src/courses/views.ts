@@ -2,6 +2,8 @@
 // library comes only with the reader.
 export { ChapterNotes } from './ChapterNotes';
 export { ChapterVideos } from './ChapterVideos';
-export { Courses, CoursesVideos } from './Courses';
-export { Notes, Videos } from './Chapters';
+export { Courses } from './Courses';
+export { CoursesVideos } from './CoursesVideos';
+export { Notes } from './Notes';
+export { Videos } from './Videos';
 export { Subjects } from './Subjects';

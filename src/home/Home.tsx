@@ -3,7 +3,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import VideoLibraryIcon from '@mui/icons-material/VideoLibrary';
 import { getScreenSize, getScreenWidth } from '../core/screen';
-import { TxtStyles } from '../core/styles';
+import { TxtStyles, Colors, StyleColor, HomeColors } from '../core/styles';
 import { textOf } from '../core/json';
 import { useScreenState } from '../shell/state';
 import { useServices } from '../shell/services';
@@ -93,7 +93,7 @@ function About({ state }: { state: HomeState }) {
   return (
     <Box
       data-testid="section-about"
-      sx={{ bgcolor: '#FFFFFF', boxShadow: '0 0 6px rgba(0,0,0,0.2)', p: 2 }}
+      sx={{ bgcolor: Colors.surface, boxShadow: '0 0 6px rgba(0,0,0,0.2)', p: 2 }}
     >
       <Box sx={TxtStyles.headingStyle}>About Veska</Box>
       <p style={paragraph}>{ABOUT_SHORT}</p>
@@ -112,7 +112,7 @@ function About({ state }: { state: HomeState }) {
             background: 'none',
             fontSize: unit,
             cursor: 'pointer',
-            color: '#2196F3',
+            color: Colors.link,
           }}
         >
           {state.aboutExpanded ? '< Read Less' : 'Read More >'}
@@ -123,8 +123,8 @@ function About({ state }: { state: HomeState }) {
 }
 
 function Progress() {
-  const figure = { color: '#ED388F', fontSize: 14, textAlign: 'center' as const };
-  const bar = <span style={{ color: '#000000', fontSize: 18 }}>|</span>;
+  const figure = { color: HomeColors.figure, fontSize: 14, textAlign: 'center' as const };
+  const bar = <span style={{ color: Colors.ink, fontSize: 18 }}>|</span>;
   const column = (label: string, value: string) => (
     <div style={figure}>
       <div>{label}</div>
@@ -166,7 +166,10 @@ function Promotions({ state }: { state: HomeState }) {
   return (
     <Box
       data-testid="section-procontent"
-      sx={{ borderTop: '1px solid #E0E0E0', borderBottom: '1px solid #E0E0E0' }}
+      sx={{
+        borderTop: `1px solid ${Colors.hairline}`,
+        borderBottom: `1px solid ${Colors.hairline}`,
+      }}
     >
       {docs === null ? (
         <Box sx={{ p: 1 }}>loading....</Box>
@@ -226,9 +229,9 @@ function NoticeStrip({ title, state }: { title: string; state: HomeState }) {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', pr: 1 }}>
         <Box
           sx={{
-            bgcolor: '#32C114',
+            bgcolor: HomeColors.noticeHeader,
             width: width * 0.6,
-            color: '#FFFFFF',
+            color: Colors.onAccent,
             fontSize: 20,
             p: 1,
             display: '-webkit-box',
@@ -269,14 +272,14 @@ function NoticeStrip({ title, state }: { title: string; state: HomeState }) {
                 flex: 'none',
                 width: width * 0.85,
                 height: 100,
-                bgcolor: '#FFFFFF',
+                bgcolor: Colors.surface,
                 p: 1,
                 boxSizing: 'border-box',
               }}
             >
               <Box
                 sx={{
-                  color: '#9C27B0',
+                  color: Colors.notice,
                   fontSize: 18,
                   fontWeight: 700,
                   display: '-webkit-box',
@@ -330,7 +333,7 @@ function Cards({
   return (
     <Box data-testid={`section-${kind}`} sx={{ p: 1 }}>
       <Box
-        sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 14, color: '#000000' }}
+        sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 14, color: Colors.ink }}
       >
         <span>{title}</span>
         <span>View All</span>
@@ -342,7 +345,7 @@ function Cards({
             sx={{
               width: width * 0.4,
               height: 130,
-              bgcolor: '#EEEEEE',
+              bgcolor: StyleColor.backGroundDefault,
               display: 'flex',
               flexDirection: 'column',
             }}
@@ -350,19 +353,19 @@ function Cards({
             <Box
               sx={{
                 flex: 6,
-                bgcolor: '#FFFFFF',
+                bgcolor: Colors.surface,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 m: '1px',
               }}
             >
-              <Icon sx={{ color: '#ED388F', fontSize: 30 }} />
+              <Icon sx={{ color: HomeColors.figure, fontSize: 30 }} />
             </Box>
             <Box sx={{ flex: 4, px: 1 }}>
-              <Box sx={{ fontSize: 14, color: '#000000' }}>{card.title}</Box>
+              <Box sx={{ fontSize: 14, color: Colors.ink }}>{card.title}</Box>
               {card.lessons !== undefined && (
-                <Box sx={{ fontSize: 12, color: '#000000' }}>{card.lessons}</Box>
+                <Box sx={{ fontSize: 12, color: Colors.ink }}>{card.lessons}</Box>
               )}
             </Box>
           </Box>

@@ -1,6 +1,7 @@
 import { Box, Button, Dialog, DialogContent, DialogTitle, IconButton } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { FlashBar } from '../ui/FlashBar';
+import { Colors, HomeColors } from '../core/styles';
 
 /** Asks a user without a mobile number to complete the profile; a tap outside leaves it open. */
 export function ProfilePrompt({ onUpdate }: { onUpdate: () => void }) {
@@ -12,7 +13,7 @@ export function ProfilePrompt({ onUpdate }: { onUpdate: () => void }) {
         <Button
           variant="contained"
           onClick={onUpdate}
-          sx={{ bgcolor: '#2196F3', color: '#FFFFFF' }}
+          sx={{ bgcolor: Colors.link, color: Colors.onAccent }}
         >
           Update Profile
         </Button>
@@ -22,7 +23,7 @@ export function ProfilePrompt({ onUpdate }: { onUpdate: () => void }) {
 }
 
 const GREETING_TEXT = {
-  color: '#000000',
+  color: Colors.ink,
   fontFamily: 'LexendDeca-Regular, sans-serif',
   textAlign: 'center',
 } as const;
@@ -33,12 +34,16 @@ export function BirthdayGreeting({ onClose }: { onClose: () => void }) {
     <FlashBar
       onTop
       onClose={onClose}
-      background="#99DEFF"
+      background={HomeColors.greeting}
       action={
         <IconButton
           aria-label="Close greeting"
           onClick={onClose}
-          sx={{ bgcolor: '#F21717', color: '#FFFFFF', '&:hover': { bgcolor: '#F21717' } }}
+          sx={{
+            bgcolor: HomeColors.close,
+            color: Colors.onAccent,
+            '&:hover': { bgcolor: HomeColors.close },
+          }}
         >
           <CloseIcon />
         </IconButton>

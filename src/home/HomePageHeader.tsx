@@ -1,7 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { red, yellow } from '@mui/material/colors';
 import { getScreenSize } from '../core/screen';
-import { TxtStyles } from '../core/styles';
+import { TxtStyles, Colors, StyleColor } from '../core/styles';
 import { textOf } from '../core/json';
 import { useScreenState } from '../shell/state';
 import { HomePageHeaderState, type HomePageHeaderProps } from './HomePageHeaderState';
@@ -15,7 +15,7 @@ export function HomePageHeader({ user, version }: HomePageHeaderProps & { versio
     <Box
       data-testid="home-header"
       data-qotd={state.qotdLoaded ? 'done' : 'loading'}
-      sx={{ bgcolor: '#F5F5F5', pt: '10px', pb: '25px' }}
+      sx={{ bgcolor: StyleColor.bgHome, pt: '10px', pb: '25px' }}
     >
       <LocalCarousel table="t_sl" height={155} fraction={1} version={version} />
       <Box sx={{ height: 12 }} />
@@ -34,7 +34,7 @@ export function HomePageHeader({ user, version }: HomePageHeaderProps & { versio
               width: '100%',
               height: 40,
               bgcolor: yellow[600],
-              color: '#000000',
+              color: Colors.ink,
               '&:hover': { bgcolor: yellow[600] },
             }}
           >
@@ -48,7 +48,7 @@ export function HomePageHeader({ user, version }: HomePageHeaderProps & { versio
                 height: 20,
                 borderRadius: 10,
                 bgcolor: red.A400,
-                color: '#FFFFFF',
+                color: Colors.onAccent,
                 fontSize: 1.2 * unit,
                 display: 'inline-flex',
                 alignItems: 'center',

@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { getScreenHeight, getScreenSize } from '../core/screen';
-import { StyleColor } from '../core/styles';
+import { StyleColor, Colors } from '../core/styles';
 import { TintedIcon } from '../ui/TintedIcon';
 import { ICON_ITEMS, type IconItem } from './iconGrid';
 
@@ -11,7 +11,7 @@ export function HomePageIcons({ onTap }: { onTap: (item: IconItem) => void }) {
     <Box
       data-testid="home-icons"
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: Colors.surface,
         height: getScreenHeight() * 0.3,
         boxShadow: '0 0 8px rgba(0,0,0,0.2)',
         display: 'flex',

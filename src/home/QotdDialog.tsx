@@ -7,6 +7,7 @@ import { textOf, type Json } from '../core/json';
 import { HtmlView } from '../ui/HtmlView';
 import { useServerUrl } from '../ui/serverUrl';
 import { optionColours, type QotdRecord } from './qotd';
+import { Colors } from '../core/styles';
 
 /** What the dialog reads of the header and asks of it. */
 export interface QotdDialogHost {
@@ -59,7 +60,7 @@ export function QotdDialog({
         },
       }}
     >
-      <Box sx={{ overflowY: 'auto', bgcolor: '#FFFFFF' }}>
+      <Box sx={{ overflowY: 'auto', bgcolor: Colors.surface }}>
         <Box
           sx={{ bgcolor: yellow[600], height: 30, display: 'flex', alignItems: 'center', px: 1 }}
         >
@@ -92,7 +93,7 @@ export function QotdDialog({
                   value={textOf(option.value)}
                   onChange={() => header.pick(option.value)}
                 />
-                <Box component="span" sx={{ color: '#000000', fontSize: 14 }}>
+                <Box component="span" sx={{ color: Colors.ink, fontSize: 14 }}>
                   {textOf(option.value)}
                 </Box>
                 {option.name != null && (

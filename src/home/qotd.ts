@@ -1,6 +1,7 @@
 // The question of the day: the record built from the first answer row, and the colours of the
 // options once the user has picked one.
 import { isJsonObject, type Json, type JsonObject } from '../core/json';
+import { AnswerColors } from '../core/styles';
 
 export interface QotdOption extends JsonObject {
   name: Json;
@@ -54,9 +55,9 @@ export interface OptionColours {
   fill: string;
 }
 
-const NONE: OptionColours = { border: 'transparent', fill: 'transparent' };
-const RIGHT: OptionColours = { border: '#228B22', fill: '#98FB98' };
-const WRONG: OptionColours = { border: '#FF0505', fill: '#FF7A7A' };
+const NONE: OptionColours = AnswerColors.none;
+const RIGHT: OptionColours = AnswerColors.correct;
+const WRONG: OptionColours = AnswerColors.wrong;
 
 /** No pick yet: none; the correct option green; else the picked one red; the rest none. */
 export function optionColours(

@@ -6,6 +6,7 @@ import type { AppConfiguration } from './appConfig';
 import type { MainPageState } from './MainPageState';
 import { ErrorBox } from './ErrorBox';
 import { TintedIcon } from '../ui/TintedIcon';
+import { Colors, StyleColor } from '../core/styles';
 
 const FOOTER_TEXT = { fontWeight: 700, color: 'rgba(0, 0, 0, 0.26)' } as const;
 
@@ -30,7 +31,7 @@ export function UserDetail({ user }: { user: UserRecord }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#9E9E9E',
+        background: Colors.muted,
       }}
     >
       {photo && (
@@ -56,7 +57,7 @@ export function UserDetail({ user }: { user: UserRecord }) {
           width: 120,
           height: 120,
           borderRadius: '50%',
-          background: '#FFFFFF',
+          background: Colors.surface,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -75,7 +76,7 @@ export function UserDetail({ user }: { user: UserRecord }) {
         style={{
           position: 'relative',
           marginTop: 16,
-          color: '#FFFFFF',
+          color: Colors.onAccent,
           fontWeight: 700,
           fontSize: 2 * unit,
         }}
@@ -119,7 +120,7 @@ export function DrawerListItem({
         paddingLeft: 16,
       }}
     >
-      <TintedIcon src={icon} color="#000000" width={24} height={24} />
+      <TintedIcon src={icon} color={Colors.ink} width={24} height={24} />
       <span style={{ marginLeft: 24, fontSize: 1.8 * getScreenSize(), fontWeight: 500 }}>
         {label}
       </span>
@@ -156,7 +157,7 @@ export function DrawerScreen({
   return (
     <div
       data-testid="side-menu"
-      style={{ background: '#EEEEEE', minHeight: '100%', overflowY: 'auto' }}
+      style={{ background: StyleColor.backGroundDefault, minHeight: '100%', overflowY: 'auto' }}
     >
       {/* Nothing until the user record has been read. */}
       {state.user && (

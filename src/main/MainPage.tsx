@@ -12,7 +12,7 @@ import { green } from '@mui/material/colors';
 import { useBackHandler, useScreenState } from '../shell/state';
 import { useServices } from '../shell/services';
 import { getScreenWidth } from '../core/screen';
-import { StyleColor } from '../core/styles';
+import { StyleColor, Colors } from '../core/styles';
 import type { AppConfiguration } from './appConfig';
 import { DrawerScreen } from './DrawerScreen';
 import { ErrorBox } from './ErrorBox';
@@ -66,15 +66,15 @@ function MainFrame({ state }: { state: MainPageState }) {
         {config.layout === 'menubar' && <TopBar state={state} config={config} />}
         <ErrorBox key={state.selectedIndex}>{page ?? <div data-testid="empty-page" />}</ErrorBox>
       </div>
-      <Paper elevation={3} square style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <Paper elevation={3} square sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <BottomNavigation
           showLabels
           value={state.selectedIndex}
           onChange={(_event, index: number) => state.onItemTapped(index)}
           sx={{
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Colors.surface,
             '& .Mui-selected, & .Mui-selected .MuiBottomNavigationAction-label': {
-              color: '#000000',
+              color: Colors.ink,
             },
             '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5 },
           }}
@@ -87,7 +87,7 @@ function MainFrame({ state }: { state: MainPageState }) {
               icon={
                 <TintedIcon
                   src={item.icon}
-                  color={index === state.selectedIndex ? green[600] : '#000000'}
+                  color={index === state.selectedIndex ? green[600] : Colors.ink}
                   width={34}
                   height={34}
                 />
@@ -113,17 +113,17 @@ function TopBar({ state, config }: { state: MainPageState; config: AppConfigurat
       }}
     >
       <IconButton aria-label="Menu" onClick={() => state.openDrawer()}>
-        <TintedIcon src="assets/icons/menu.png" color="#FFFFFF" width={24} height={24} />
+        <TintedIcon src="assets/icons/menu.png" color={Colors.onAccent} width={24} height={24} />
       </IconButton>
-      <span data-testid="main-title" style={{ color: '#FFFFFF', fontSize: 16 }}>
+      <span data-testid="main-title" style={{ color: Colors.onAccent, fontSize: 16 }}>
         {state.title(config)}
       </span>
       <span style={{ flex: 1 }} />
       <IconButton aria-label="Restart" onClick={() => state.restart()}>
-        <RestoreIcon style={{ fontSize: 30, color: '#FFFFFF' }} />
+        <RestoreIcon sx={{ fontSize: 30, color: Colors.onAccent }} />
       </IconButton>
       <IconButton aria-label="Share" onClick={() => void state.shareApp()}>
-        <TintedIcon src="assets/icons/share.png" color="#FFFFFF" width={30} height={30} />
+        <TintedIcon src="assets/icons/share.png" color={Colors.onAccent} width={30} height={30} />
       </IconButton>
       <IconButton aria-label="Notifications" onClick={() => state.openRoute('/notifications')}>
         <Badge
@@ -134,8 +134,8 @@ function TopBar({ state, config }: { state: MainPageState; config: AppConfigurat
             badge: {
               'data-testid': 'unread-badge',
               style: {
-                background: '#F44336',
-                color: '#FFFFFF',
+                background: Colors.alert,
+                color: Colors.onAccent,
                 minWidth: 20,
                 width: 20,
                 height: 20,

@@ -9,7 +9,11 @@ import { NotificationsState } from './NotificationsState';
 export function Notifications() {
   const state = useScreenState(NotificationsState, NO_PROPS);
   return (
-    <div className="page" data-testid="notifications" style={{ background: '#EEEEEE' }}>
+    <div
+      className="page"
+      data-testid="notifications"
+      style={{ background: StyleColor.backGroundDefault }}
+    >
       <ScreenTopBar title="Notifications" onBack={() => void state.back()} />
       {state.notices === null ? (
         <Box sx={{ p: 1 }}>loading....</Box>

@@ -1,7 +1,7 @@
 // The frame shared by the exam list and the practice-paper list.
 import type { ReactNode } from 'react';
 import { Box, LinearProgress } from '@mui/material';
-import { StyleColor } from '../core/styles';
+import { StyleColor, Colors } from '../core/styles';
 import { EmptyBlock, type EmptyBlockProps } from '../ui/EmptyBlock';
 import { ScreenTopBar } from '../ui/ScreenTopBar';
 import { popScreen } from '../shell/popScreen';
@@ -26,7 +26,10 @@ export function ListFrame({
       {loading && (
         <LinearProgress
           data-testid="list-progress"
-          sx={{ bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: '#607D8B' } }}
+          sx={{
+            bgcolor: Colors.progressTrack,
+            '& .MuiLinearProgress-bar': { bgcolor: Colors.progressBar },
+          }}
         />
       )}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>

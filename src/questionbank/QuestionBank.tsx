@@ -5,8 +5,8 @@ import { PinnedTabBar } from '../ui/PinnedTabBar';
 import { TintedIcon } from '../ui/TintedIcon';
 import { assetUrl } from '../core/assets';
 import { getScreenHeight } from '../core/screen';
-import { SectionColors } from './colors';
 import { QuestionBankState, type QuestionBankProps } from './QuestionBankState';
+import { Colors, StyleColor, SectionColors } from '../core/styles';
 
 const TABS = [
   { text: 'Exams', icon: 'assets/icons/exam.png', tint: SectionColors.exams.strong },
@@ -26,7 +26,11 @@ export function QuestionBank(props: QuestionBankProps) {
   return (
     <Box
       data-testid="question-bank"
-      sx={{ height: getScreenHeight() * 0.8, overflowY: 'auto', bgcolor: '#EEEEEE' }}
+      sx={{
+        height: getScreenHeight() * 0.8,
+        overflowY: 'auto',
+        bgcolor: StyleColor.backGroundDefault,
+      }}
     >
       <PinnedTabBar
         tabs={TABS.map((tab, index) => ({
@@ -35,7 +39,7 @@ export function QuestionBank(props: QuestionBankProps) {
           icon: (
             <TintedIcon
               src={assetUrl(tab.icon)}
-              color={index === selected ? tab.tint : '#BDBDBD'}
+              color={index === selected ? tab.tint : Colors.outline}
               width={42}
               height={42}
             />
@@ -43,7 +47,7 @@ export function QuestionBank(props: QuestionBankProps) {
         }))}
         selected={selected}
         onTap={(index) => state.onTabTap(index)}
-        selectedColor="#000000"
+        selectedColor={Colors.ink}
         shadow
       />
       {navigator.view(state.contentScreen)}

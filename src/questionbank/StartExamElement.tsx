@@ -1,8 +1,8 @@
 import { Box, Button, Card, Typography } from '@mui/material';
 import LockIcon from '@mui/icons-material/Lock';
-import { SectionColors } from './colors';
 import type { ExamRecord } from './records';
 import { textOf } from '../core/json';
+import { Colors, SectionColors } from '../core/styles';
 
 export interface StartExamElementProps {
   exam: ExamRecord;
@@ -20,10 +20,10 @@ export function StartExamElement({ exam, kind, onStart, onPro }: StartExamElemen
     <Card
       data-testid="exam-card"
       data-exam-id={textOf(exam.id)}
-      sx={{ height: 150, borderRadius: '8px', bgcolor: '#FFFFFF', flexShrink: 0 }}
+      sx={{ height: 150, borderRadius: '8px', bgcolor: Colors.surface, flexShrink: 0 }}
     >
       <Box sx={{ height: 50, bgcolor: colors.light, display: 'flex', alignItems: 'center', px: 2 }}>
-        <Typography data-testid="exam-name" noWrap sx={{ color: '#FFFFFF', fontSize: 18 }}>
+        <Typography data-testid="exam-name" noWrap sx={{ color: Colors.onAccent, fontSize: 18 }}>
           {textOf(exam.name)}
         </Typography>
       </Box>
@@ -35,7 +35,7 @@ export function StartExamElement({ exam, kind, onStart, onPro }: StartExamElemen
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-evenly',
-            color: '#9E9E9E',
+            color: Colors.muted,
           }}
         >
           <Typography sx={{ fontSize: 16, color: 'inherit' }}>
@@ -56,7 +56,7 @@ export function StartExamElement({ exam, kind, onStart, onPro }: StartExamElemen
             height: 30,
             borderRadius: '30px',
             borderColor: colors.strong,
-            color: locked ? '#000000' : colors.strong,
+            color: locked ? Colors.ink : colors.strong,
             textTransform: 'none',
             fontSize: 14,
             fontWeight: locked ? 700 : 400,
@@ -64,7 +64,7 @@ export function StartExamElement({ exam, kind, onStart, onPro }: StartExamElemen
             '&:hover': { borderColor: colors.strong },
           }}
           startIcon={
-            locked ? <LockIcon data-testid="exam-lock" sx={{ color: '#000000' }} /> : undefined
+            locked ? <LockIcon data-testid="exam-lock" sx={{ color: Colors.ink }} /> : undefined
           }
         >
           {locked ? 'Pro' : 'Start Exam'}

@@ -4,8 +4,9 @@ import { useServerUrl } from '../ui/serverUrl';
 import { kindColors } from './colors';
 import type { SubjectItem } from './records';
 import { textOf } from '../core/json';
+import { Colors } from '../core/styles';
 
-// Drawn in grey #9E9E9E: only the picture's shape shows.
+// Drawn in the muted grey: only the picture's shape shows.
 const GREY_TINT = 'brightness(0) invert(62%)';
 
 /** The subject card of the exam, practice and result grids; `kind` chooses its colours. */
@@ -23,7 +24,7 @@ export function SubjectElement({ kind, subject }: { kind: string; subject: Subje
         display: 'flex',
         flexDirection: 'column',
         borderRadius: '8px',
-        boxShadow: '0 1px 3px #BDBDBD',
+        boxShadow: `0 1px 3px ${Colors.outline}`,
       }}
     >
       <Box
@@ -41,7 +42,7 @@ export function SubjectElement({ kind, subject }: { kind: string; subject: Subje
             width: 52,
             height: 52,
             borderRadius: '50%',
-            bgcolor: '#FFFFFF',
+            bgcolor: Colors.surface,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -63,7 +64,7 @@ export function SubjectElement({ kind, subject }: { kind: string; subject: Subje
       <Box
         sx={{
           flex: 1,
-          bgcolor: '#FFFFFF',
+          bgcolor: Colors.surface,
           borderRadius: '0 0 8px 8px',
           display: 'flex',
           alignItems: 'center',

@@ -2,6 +2,7 @@ import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { getScreenHeight } from '../core/screen';
 import type { SubjectItem } from './records';
 import { SubjectElement } from './SubjectElement';
+import { StyleColor } from '../core/styles';
 
 /** A grid of subject cards, or a spinner while there are none. */
 export function SubjectGrid({
@@ -20,7 +21,10 @@ export function SubjectGrid({
 }) {
   const height = getScreenHeight();
   return (
-    <Box data-testid={`${kind}-grid`} sx={{ bgcolor: '#EEEEEE', minHeight: '100%' }}>
+    <Box
+      data-testid={`${kind}-grid`}
+      sx={{ bgcolor: StyleColor.backGroundDefault, minHeight: '100%' }}
+    >
       {subjects.length === 0 ? (
         <Box
           sx={{

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices, flush, MapAssets, type TestServices } from '../shell/testing';
 import type { Json, JsonObject } from '../core/json';
-import { ExamListState } from './ExamListState';
+import { ExamListState } from './exams/ExamListState';
 import { PracticePapersListState } from './PracticePapersListState';
 import type { SubjectItem } from './records';
 

@@ -1,9 +1,4 @@
-/** The question bank's three sections, each with a strong and a light shade. */
-export const SectionColors = {
-  exams: { strong: '#01A206', light: '#7FFFAA' },
-  result: { strong: '#B76300', light: '#FFB459' },
-  practice: { strong: '#002EDB', light: '#879FFF' },
-} as const;
+import { SectionColors } from '../core/styles';
 
 export type SectionShades = (typeof SectionColors)[keyof typeof SectionColors];
 

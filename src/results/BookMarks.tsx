@@ -1,7 +1,7 @@
 import { ButtonBase } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { useScreenState, NO_PROPS } from '../shell/state';
-import { StyleColor } from '../core/styles';
+import { StyleColor, Colors, ResultColors } from '../core/styles';
 import { useServerUrl } from '../ui/serverUrl';
 import { HtmlView } from '../ui/HtmlView';
 import { TopBar } from './parts';
@@ -18,7 +18,7 @@ export function BookMarks() {
       style={{ background: StyleColor.backGroundDefault }}
     >
       <TopBar title="Saved Questions" onBack={() => void state.openMainPage()} />
-      <div style={{ background: '#FFFFFF', textAlign: 'center', padding: 10 }}>
+      <div style={{ background: Colors.surface, textAlign: 'center', padding: 10 }}>
         {SAVED_LIMIT_LINE}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6, paddingTop: 6 }}>
@@ -55,10 +55,13 @@ function QuestionWidget({
   onRemove: () => void;
 }) {
   return (
-    <section data-testid="saved-question" style={{ background: '#FFFFFF', padding: '8px 12px' }}>
+    <section
+      data-testid="saved-question"
+      style={{ background: Colors.surface, padding: '8px 12px' }}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ fontWeight: 700 }}>{`Q: ${number}`}</span>
-        <ButtonBase onClick={onRemove} sx={{ color: '#D32F2F', gap: 0.5, padding: 0.5 }}>
+        <ButtonBase onClick={onRemove} sx={{ color: Colors.remove, gap: 0.5, padding: 0.5 }}>
           <DeleteIcon fontSize="small" />
           Remove
         </ButtonBase>
@@ -77,8 +80,8 @@ function QuestionWidget({
               width: '100%',
               padding: 8,
               marginTop: 4,
-              border: '1px solid #E0E0E0',
-              background: correct ? '#C8E6C9' : 'transparent',
+              border: `1px solid ${Colors.hairline}`,
+              background: correct ? ResultColors.savedCorrect : 'transparent',
             }}
           >
             {record[`option_${letter}`] ?? ''}

@@ -18,15 +18,16 @@ import { ResultState, type ResultProps } from './ResultState';
 import { useServices } from '../shell/services';
 import { videoStillUrl } from '../video/videoId';
 import './results.css';
+import { Colors, StyleColor, AnswerColors, ResultColors } from '../core/styles';
 
 const OPTION_BOX: Record<OptionColorCode, { fill: string; border: string }> = {
-  0: { fill: '#98FB98', border: '#228B22' },
-  1: { fill: '#FF7A7A', border: '#FF0505' },
-  2: { fill: 'transparent', border: 'transparent' },
+  0: AnswerColors.correct,
+  1: AnswerColors.wrong,
+  2: AnswerColors.none,
 };
 
 const BAR_STYLE = {
-  background: '#EEEEEE',
+  background: StyleColor.backGroundDefault,
   padding: '8px 12px',
   fontWeight: 700,
   fontSize: 16,
@@ -92,7 +93,7 @@ export function Result(props: ResultProps) {
 }
 
 function Divide() {
-  return <div style={{ width: 1, height: 55, background: '#000000' }} />;
+  return <div style={{ width: 1, height: 55, background: Colors.rule }} />;
 }
 
 function SummaryCard({ cells, divided }: { cells: Array<[string, string]>; divided?: boolean }) {
@@ -103,8 +104,8 @@ function SummaryCard({ cells, divided }: { cells: Array<[string, string]>; divid
         alignItems: 'center',
         justifyContent: 'space-around',
         margin: '0 8px',
-        borderTop: divided ? '1px solid #000000' : undefined,
-        background: '#FFFFFF',
+        borderTop: divided ? `1px solid ${Colors.rule}` : undefined,
+        background: Colors.surface,
       }}
     >
       {cells.map(([label, value], i) => (
@@ -114,7 +115,7 @@ function SummaryCard({ cells, divided }: { cells: Array<[string, string]>; divid
             style={{ flex: 1, textAlign: 'center', padding: 6 }}
             data-testid={`summary-${label}`}
           >
-            <div style={{ fontSize: 13, color: '#555555' }}>{label}</div>
+            <div style={{ fontSize: 13, color: ResultColors.label }}>{label}</div>
             <div style={{ fontSize: 17, fontWeight: 700 }}>{value}</div>
           </div>
         </div>
@@ -133,7 +134,7 @@ function Tiles({ rows }: { rows: Array<Array<[string, number]>> }) {
               key={label}
               data-testid={`tile-${label}`}
               style={{
-                border: '1px solid #BDBDBD',
+                border: `1px solid ${Colors.outline}`,
                 borderRadius: 6,
                 padding: 6,
                 textAlign: 'center',
@@ -220,7 +221,7 @@ function QuestionCard({
             {optionValue != null && optionValue === view.correct_Ans && (
               <TintedIcon
                 src="assets/images/done.png"
-                color="#4CAF50"
+                color={ResultColors.correctMark}
                 width={24}
                 height={24}
                 label="Correct"
@@ -229,7 +230,7 @@ function QuestionCard({
             {optionValue != null && optionValue === view.given_Ans && (
               <TintedIcon
                 src="assets/images/ans.png"
-                color="#5556B0"
+                color={ResultColors.givenMark}
                 width={24}
                 height={24}
                 label="Your answer"
@@ -240,7 +241,7 @@ function QuestionCard({
       })}
       {hasSolution && (
         <SolutionBox
-          style={{ borderTop: '1px solid #BDBDBD', paddingTop: 6 }}
+          style={{ borderTop: `1px solid ${Colors.outline}`, paddingTop: 6 }}
           headingStyle={{ fontWeight: 700 }}
           imageUrl={solutionImage}
           onWatchVideo={
@@ -253,7 +254,7 @@ function QuestionCard({
           }
         />
       )}
-      <div style={{ height: 7, background: '#9E9E9E', margin: '8px -12px 0' }} />
+      <div style={{ height: 7, background: Colors.muted, margin: '8px -12px 0' }} />
     </section>
   );
 }

@@ -1,6 +1,6 @@
 import { Button, LinearProgress } from '@mui/material';
 import ShopIcon from '@mui/icons-material/Shop';
-import { StyleColor } from '../core/styles';
+import { StyleColor, Colors, SectionColors } from '../core/styles';
 import { textOf, type JsonObject } from '../core/json';
 import { useScreenState } from '../shell/state';
 import { TopBar } from './parts';
@@ -54,9 +54,9 @@ function StartExamElement({ result, onOpen }: { result: JsonObject; onOpen: () =
   return (
     <div
       data-testid="attempted-exam"
-      style={{ background: '#FFFFFF', borderRadius: 10, overflow: 'hidden' }}
+      style={{ background: Colors.surface, borderRadius: 10, overflow: 'hidden' }}
     >
-      <div style={{ background: '#FFB459', padding: '8px 12px', fontWeight: 700 }}>
+      <div style={{ background: SectionColors.result.light, padding: '8px 12px', fontWeight: 700 }}>
         {textOf(result._ex_na, 'null')}
       </div>
       <div
@@ -75,7 +75,11 @@ function StartExamElement({ result, onOpen }: { result: JsonObject; onOpen: () =
         <Button
           variant="outlined"
           onClick={onOpen}
-          sx={{ color: '#B76300', borderColor: '#B76300', textTransform: 'none' }}
+          sx={{
+            color: SectionColors.result.strong,
+            borderColor: SectionColors.result.strong,
+            textTransform: 'none',
+          }}
         >
           Result PDF
         </Button>

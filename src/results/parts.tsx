@@ -11,7 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { StyleColor } from '../core/styles';
+import { StyleColor, Colors } from '../core/styles';
 
 /** The top bar of a screen pushed over the main page. */
 export function TopBar({ title, onBack }: { title: ReactNode; onBack: () => void }) {
@@ -22,14 +22,14 @@ export function TopBar({ title, onBack }: { title: ReactNode; onBack: () => void
         alignItems: 'center',
         minHeight: 56,
         background: StyleColor.defaultBlack,
-        color: '#FFFFFF',
+        color: Colors.onAccent,
         flexShrink: 0,
       }}
     >
-      <IconButton aria-label="Back" onClick={onBack} sx={{ color: '#FFFFFF' }}>
+      <IconButton aria-label="Back" onClick={onBack} sx={{ color: Colors.onAccent }}>
         <ArrowBackIcon />
       </IconButton>
-      <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: '#FFFFFF' }}>
+      <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: Colors.onAccent }}>
         {title}
       </Typography>
     </div>

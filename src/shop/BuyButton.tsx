@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import { Button, type SxProps, type Theme } from '@mui/material';
-import { StyleColor } from '../core/styles';
+import { StyleColor, Colors } from '../core/styles';
 
 /** "BUY" in the store's blue. */
 export function BuyButton({
@@ -15,7 +15,7 @@ export function BuyButton({
       variant="contained"
       onClick={onClick}
       sx={[
-        { bgcolor: StyleColor.buyButtonColor, color: '#FFFFFF' },
+        { bgcolor: StyleColor.buyButtonColor, color: Colors.onAccent },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >

@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { assetUrl } from '../core/assets';
 import { FunctionUtilities } from '../core/FunctionUtilities';
 import { getScreenHeight, getScreenWidth } from '../core/screen';
-import { TxtStyles } from '../core/styles';
+import { TxtStyles, Colors, StyleColor } from '../core/styles';
 import { popScreen } from '../shell/popScreen';
 import { useScreenState } from '../shell/state';
 import { ScreenTopBar } from '../ui/ScreenTopBar';
@@ -13,9 +13,9 @@ import { PremiumState, type PremiumProps } from './PremiumState';
 
 const helpers = new FunctionUtilities();
 const LINES = {
-  bgcolor: '#FFFFFF',
-  borderTop: '2px solid #9E9E9E',
-  borderBottom: '2px solid #9E9E9E',
+  bgcolor: Colors.surface,
+  borderTop: `2px solid ${Colors.muted}`,
+  borderBottom: `2px solid ${Colors.muted}`,
 };
 
 function Heading({
@@ -49,13 +49,18 @@ export function Premium(props: PremiumProps) {
     <Box className="page" data-testid="premium" sx={{ overflowY: 'auto', display: 'block' }}>
       <ScreenTopBar title="Buy Course" onBack={() => popScreen(state)} />
       <Box
-        sx={{ bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+        sx={{
+          bgcolor: StyleColor.bgHome,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
       >
         <Box
           sx={{
             m: '12px',
             height: height * 0.28,
-            bgcolor: '#FFFFFF',
+            bgcolor: Colors.surface,
             borderRadius: '20px',
             display: 'flex',
             alignItems: 'center',
@@ -79,7 +84,7 @@ export function Premium(props: PremiumProps) {
           <Typography sx={{ color: 'grey.600', fontSize: 16 }}>Product Name</Typography>
           <Typography
             data-testid="premium-name"
-            sx={{ mt: 1, color: '#000000', fontSize: 18, fontWeight: 700 }}
+            sx={{ mt: 1, color: Colors.ink, fontSize: 18, fontWeight: 700 }}
           >
             {` ${helpers.parseHtmlString(product.name) ?? ''}`}
           </Typography>
@@ -90,7 +95,7 @@ export function Premium(props: PremiumProps) {
         <Box sx={{ ...LINES, p: 2 }}>
           <Typography
             data-testid="premium-description"
-            sx={{ color: '#000000', whiteSpace: 'pre-wrap' }}
+            sx={{ color: Colors.ink, whiteSpace: 'pre-wrap' }}
           >
             {` ${helpers.parseHtmlString(product.description) ?? 'Description'}`}
           </Typography>
@@ -109,7 +114,7 @@ export function Premium(props: PremiumProps) {
           }}
         >
           <Typography
-            sx={{ color: '#000000', fontSize: 18, fontWeight: 700 }}
+            sx={{ color: Colors.ink, fontSize: 18, fontWeight: 700 }}
           >{`₹ ${product.price ?? ''}`}</Typography>
         </Box>
         <BuyButton

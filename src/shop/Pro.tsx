@@ -5,6 +5,7 @@ import { useServices } from '../shell/services';
 import { useScreenState } from '../shell/state';
 import { PinnedTabBar } from '../ui/PinnedTabBar';
 import { ProState } from './ProState';
+import { Colors } from '../core/styles';
 
 const TABS = [
   { text: 'Products', icon: 'assets/icons/buy.png' },
@@ -24,7 +25,7 @@ export function Pro() {
         }))}
         selected={state.selectedIndex}
         onTap={(index) => state.onTabTap(index)}
-        selectedColor="#1C1C1E"
+        selectedColor={Colors.strongText}
       />
       {navigator.view(state.contentScreen)}
     </Box>

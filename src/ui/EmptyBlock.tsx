@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { getScreenWidth } from '../core/screen';
+import { Colors } from '../core/styles';
 
 export interface EmptyBlockProps {
   lines: Array<{ text: string; size: number; grey?: boolean }>;
@@ -22,7 +23,7 @@ export function EmptyBlock({ lines, buttonText, onTap, radius }: EmptyBlockProps
           key={line.text}
           sx={{
             fontSize: line.size,
-            color: line.grey ? '#9E9E9E' : '#1C1C1E',
+            color: line.grey ? Colors.muted : Colors.strongText,
             textAlign: 'center',
           }}
         >
@@ -37,17 +38,17 @@ export function EmptyBlock({ lines, buttonText, onTap, radius }: EmptyBlockProps
           height: 50,
           width: getScreenWidth() * 0.4,
           minWidth: 190,
-          bgcolor: '#00FBF8',
-          color: '#000000',
+          bgcolor: Colors.shopButton,
+          color: Colors.ink,
           textTransform: 'none',
           fontSize: 14,
           display: 'flex',
           ...(radius === undefined ? {} : { borderRadius: `${radius}px` }),
-          '&:hover': { bgcolor: '#00FBF8' },
+          '&:hover': { bgcolor: Colors.shopButton },
         }}
       >
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <StorefrontIcon sx={{ fontSize: 32, color: '#000000' }} />
+          <StorefrontIcon sx={{ fontSize: 32, color: Colors.ink }} />
         </Box>
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', whiteSpace: 'nowrap' }}>
           {buttonText}

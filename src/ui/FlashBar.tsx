@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { Colors } from '../core/styles';
 
 const SWIPE_DISMISS_PX = 80;
 
@@ -12,7 +13,7 @@ export function FlashBar({
   onTop,
   lines = [],
   onClose,
-  background = '#1C1C1E',
+  background = Colors.flashBar,
   children,
   action,
 }: {
@@ -69,7 +70,7 @@ export function FlashBar({
           sx={{
             width: '45vw',
             minHeight: 50,
-            color: '#fff',
+            color: Colors.onAccent,
             fontFamily: 'LexendDeca-Regular, sans-serif',
             fontSize: 14,
             textAlign: 'justify',

@@ -1,5 +1,6 @@
 import { Box, Dialog, DialogContent, Divider, IconButton } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
+import { Colors } from '../core/styles';
 
 export interface NoticeDialogProps {
   name: string;
@@ -37,9 +38,9 @@ export function NoticeDialog({
           position: 'absolute',
           top: -22,
           right: -22,
-          bgcolor: '#F44336',
-          color: '#FFFFFF',
-          '&:hover': { bgcolor: '#F44336' },
+          bgcolor: Colors.alert,
+          color: Colors.onAccent,
+          '&:hover': { bgcolor: Colors.alert },
         }}
       >
         <CloseIcon />
@@ -49,7 +50,7 @@ export function NoticeDialog({
           sx={{
             fontWeight: 700,
             fontSize: home ? 18 : 16,
-            color: home ? '#9C27B0' : undefined,
+            color: home ? Colors.notice : undefined,
           }}
         >
           {name}
@@ -72,7 +73,7 @@ export function NoticeDialog({
               background: 'none',
               textAlign: 'left',
               fontSize: 14,
-              color: home ? '#2196F3' : 'inherit',
+              color: home ? Colors.link : 'inherit',
               wordBreak: 'break-all',
               cursor: 'pointer',
             }}

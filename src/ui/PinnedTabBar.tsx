@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Box, Tab, Tabs } from '@mui/material';
+import { Colors } from '../core/styles';
 
 export interface PinnedTab {
   text: string;
@@ -27,7 +28,7 @@ export function PinnedTabBar({
         position: 'sticky',
         top: 0,
         zIndex: 2,
-        bgcolor: '#FFFFFF',
+        bgcolor: Colors.surface,
         boxShadow: shadow ? '0 2px 4px rgba(0, 0, 0, 0.12)' : undefined,
       }}
     >
@@ -48,7 +49,7 @@ export function PinnedTabBar({
               minHeight: 84,
               textTransform: 'none',
               fontSize: 12,
-              color: '#90A4AE',
+              color: Colors.tabLabelIdle,
               '&.Mui-selected': { color: selectedColor },
             }}
           />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { StyleColor } from '../core/styles';
+import { StyleColor, Colors } from '../core/styles';
 
 /** The top bar of a screen pushed over the main page: 60 high, a white back arrow and title. */
 export function ScreenTopBar({ title, onBack }: { title: ReactNode; onBack: () => void }) {
@@ -18,10 +18,10 @@ export function ScreenTopBar({ title, onBack }: { title: ReactNode; onBack: () =
         px: 1,
       }}
     >
-      <IconButton aria-label="Back" onClick={onBack} sx={{ color: '#FFFFFF' }}>
+      <IconButton aria-label="Back" onClick={onBack} sx={{ color: Colors.onAccent }}>
         <ArrowBackIcon />
       </IconButton>
-      <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 20 }}>
+      <Typography component="h1" sx={{ color: Colors.onAccent, fontSize: 20 }}>
         {title}
       </Typography>
     </Box>

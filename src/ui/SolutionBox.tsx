@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import { Colors } from '../core/styles';
 
 /**
  * The solution of a question under "Rational": "Watch Video" when it has a video, its text
@@ -38,7 +39,7 @@ export function SolutionBox({
             variant="contained"
             size="small"
             onClick={onWatchVideo}
-            sx={{ color: '#FFFFFF', background: '#1265DD', textTransform: 'none' }}
+            sx={{ color: Colors.onAccent, background: Colors.action, textTransform: 'none' }}
           >
             Watch Video
           </Button>

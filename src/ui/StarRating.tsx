@@ -2,8 +2,8 @@ import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import Rating from '@mui/material/Rating';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
+import { Colors } from '../core/styles';
 
-const STAR_COLOUR = '#FFB459';
 const STARS = 5;
 
 /**
@@ -53,7 +53,7 @@ export function StarRating({
     onChange(Math.max(0, Math.min(STARS, value + step)));
   };
 
-  const star = (Icon: typeof StarIcon) => <Icon style={{ fontSize: size, color: STAR_COLOUR }} />;
+  const star = (Icon: typeof StarIcon) => <Icon sx={{ fontSize: size, color: Colors.star }} />;
 
   return (
     <div

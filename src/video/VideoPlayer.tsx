@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import FullscreenExitIcon from '@mui/icons-material/FullscreenExit';
-import { StyleColor, TxtStyles } from '../core/styles';
+import { StyleColor, TxtStyles, Colors } from '../core/styles';
 import { useBackHandler, useScreenState } from '../shell/state';
 import { StarRating } from '../ui/StarRating';
 import { StateVideoPlayer, type VideoPlayerProps } from './VideoPlayerState';
@@ -29,7 +29,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const close = () => void state.services.navigator.back();
 
   return (
-    <div className="page" data-testid="video-player" style={{ background: '#fff' }}>
+    <div className="page" data-testid="video-player" style={{ background: Colors.surface }}>
       <Box
         sx={{
           height: 60,
@@ -40,10 +40,10 @@ export function VideoPlayer(props: VideoPlayerProps) {
           gap: 1,
         }}
       >
-        <IconButton aria-label="Back" onClick={close} sx={{ color: '#fff' }}>
+        <IconButton aria-label="Back" onClick={close} sx={{ color: Colors.onAccent }}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography sx={{ color: '#fff', fontSize: 20 }}>Videos</Typography>
+        <Typography sx={{ color: Colors.onAccent, fontSize: 20 }}>Videos</Typography>
       </Box>
       {/* The page scrolls as a whole: the strip, the player and the form under it. */}
       <Box data-testid="video-content" sx={{ flex: '0 0 auto', paddingBottom: '30px' }}>
@@ -53,15 +53,20 @@ export function VideoPlayer(props: VideoPlayerProps) {
             data-fullscreen={state.fullScreen ? 'true' : 'false'}
             sx={
               state.fullScreen
-                ? { position: 'fixed', inset: 0, zIndex: 1400, background: '#000' }
-                : { position: 'relative', width: '100%', aspectRatio: '16 / 9', background: '#000' }
+                ? { position: 'fixed', inset: 0, zIndex: 1400, background: Colors.videoBackdrop }
+                : {
+                    position: 'relative',
+                    width: '100%',
+                    aspectRatio: '16 / 9',
+                    background: Colors.videoBackdrop,
+                  }
             }
           >
             <Box ref={host} sx={{ position: 'absolute', inset: 0 }} />
             <IconButton
               aria-label={state.fullScreen ? 'Exit full screen' : 'Full screen'}
               onClick={() => state.toggleFullScreen()}
-              sx={{ position: 'absolute', right: 4, bottom: 4, color: '#fff' }}
+              sx={{ position: 'absolute', right: 4, bottom: 4, color: Colors.onAccent }}
             >
               {state.fullScreen ? <FullscreenExitIcon /> : <FullscreenIcon />}
             </IconButton>
@@ -72,8 +77,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
             sx={{
               width: '100%',
               aspectRatio: '16 / 9',
-              background: '#000',
-              color: '#fff',
+              background: Colors.videoBackdrop,
+              color: Colors.onAccent,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -101,9 +106,9 @@ export function VideoPlayer(props: VideoPlayerProps) {
                   onClick={() => void state.saveComment()}
                   sx={{
                     height: 30,
-                    background: '#fff',
-                    color: '#1265DD',
-                    borderColor: '#1265DD',
+                    background: Colors.surface,
+                    color: Colors.action,
+                    borderColor: Colors.action,
                     alignSelf: 'flex-start',
                   }}
                 >

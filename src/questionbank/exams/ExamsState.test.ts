@@ -4,7 +4,8 @@ import type { Json, JsonObject } from '../../core/json';
 import { stillVideoId } from '../../video/videoId';
 import { createTestServices, flush, type TestServices } from '../../shell/testing';
 import { BOOKMARKS_PREF } from '../questionState';
-import { COLOURS, paletteColour } from '../runner/answerState';
+import { paletteColour } from '../runner/answerState';
+import { PaletteColors } from '../../core/styles';
 import { instructionLines } from '../runner/instructions';
 import { countdownSeconds, ExamsState, isRunnableExam } from './ExamsState';
 import type { ExamRecord } from '../records';
@@ -164,13 +165,13 @@ describe('ExamsState answering', () => {
       unanswered: false,
     });
     expect(state.answeredCount).toBe(1);
-    expect(paletteColour(third, state.currentIndex === 2)).toBe(COLOURS.current);
+    expect(paletteColour(third, state.currentIndex === 2)).toBe(PaletteColors.current);
     await vi.advanceTimersByTimeAsync(999);
     expect(state.currentIndex).toBe(2);
     await vi.advanceTimersByTimeAsync(1);
     expect([state.currentIndex, state.questionNumber]).toEqual([3, 4]);
     expect(state.questionStates[3].unvisited).toBe(false);
-    expect(paletteColour(third, false)).toBe(COLOURS.answered);
+    expect(paletteColour(third, false)).toBe(PaletteColors.answered);
   });
 
   it('moves two questions on after two answers within a second', async () => {
@@ -221,7 +222,7 @@ describe('ExamsState answering', () => {
       review: true,
       reviewUnanswered: false,
     });
-    expect(paletteColour(state.questionStates[0], false)).toBe(COLOURS.reviewAnswered);
+    expect(paletteColour(state.questionStates[0], false)).toBe(PaletteColors.reviewAnswered);
   });
 
   it('switches the review flag by the first rule that matches', async () => {
@@ -248,7 +249,7 @@ describe('ExamsState answering', () => {
     state.onClear();
     expect(r.given_answer).toBeNull();
     expect(flagsOf(r)).toMatchObject({ answered: false, unanswered: true, review: true });
-    expect(paletteColour(r, false)).toBe(COLOURS.notAnswered);
+    expect(paletteColour(r, false)).toBe(PaletteColors.notAnswered);
     expect([state.unansweredCount, state.markForReviewCount, state.answeredCount]).toEqual([
       10, 1, 0,
     ]);
@@ -275,7 +276,7 @@ describe('ExamsState answering', () => {
     expect(state.currentIndex).toBe(3);
     expect(flagsOf(state.questionStates[3])).toMatchObject({ answered: true, unanswered: false });
     expect([state.answeredCount, state.unansweredCount]).toEqual([2, 8]);
-    expect(paletteColour(state.questionStates[2], false)).toBe(COLOURS.answered);
+    expect(paletteColour(state.questionStates[2], false)).toBe(PaletteColors.answered);
   });
 
   it('leaves a question opened and left through the palette not visited', async () => {
@@ -283,10 +284,10 @@ describe('ExamsState answering', () => {
     state.onPaletteTap(4);
     state.onPaletteTap(5);
     expect(state.questionStates[4]).toMatchObject({ visited: true, unvisited: true });
-    expect(paletteColour(state.questionStates[4], false)).toBe(COLOURS.notVisited);
+    expect(paletteColour(state.questionStates[4], false)).toBe(PaletteColors.notVisited);
     state.onPaletteTap(4);
     state.onNext();
-    expect(paletteColour(state.questionStates[4], false)).toBe(COLOURS.notAnswered);
+    expect(paletteColour(state.questionStates[4], false)).toBe(PaletteColors.notAnswered);
   });
 
   it('does nothing on Next at the last question and Previous at the first', async () => {

@@ -8,6 +8,7 @@ import { hasImageTag, ServerImage } from '../../ui/ServerImage';
 import type { QuestionOption, QuestionState } from '../questionState';
 import { QuestionSheet } from '../runner/questionParts';
 import type { ExamsState } from './ExamsState';
+import { RunnerColors } from '../../core/styles';
 
 const OPTIONS_STYLE = { marginBottom: 48 };
 
@@ -41,7 +42,7 @@ const Description = memo(function Description({
       ) : (
         <div />
       )}
-      <Divider sx={{ borderColor: '#1C1C1E', margin: '8px 0' }} />
+      <Divider sx={{ borderColor: RunnerColors.divider, margin: '8px 0' }} />
       {description != null && (
         <HtmlView html={String(description)} style={{ padding: '0 12px 60px' }} />
       )}

@@ -3,15 +3,17 @@
 import { memo, useCallback } from 'react';
 import Box from '@mui/material/Box';
 import { paletteFontSize } from '../runner/answerState';
-import { RunnerHeader, type PaletteLook } from '../runner/frames';
+import type { PaletteLook } from '../runner/Palette';
+import { RunnerHeader } from '../runner/RunnerHeader';
 import { QuestionPageFrame } from '../runner/QuestionPageFrame';
 import { CountDownTimer } from './CountDownTimer';
 import type { ExamsState } from './ExamsState';
 import { QuestionCard } from './QuestionCard';
+import { Colors, RunnerColors } from '../../core/styles';
 
-const TIMER_STYLE = { color: '#fff', fontSize: 22 } as const;
+const TIMER_STYLE = { color: Colors.onAccent, fontSize: 22 } as const;
 const LOOK: PaletteLook = { width: '58vw', fontSize: paletteFontSize };
-const BAND = { colour: '#388E3C', fontSize: 16 } as const;
+const BAND = { colour: RunnerColors.examBand, fontSize: 16 } as const;
 
 const Header = memo(function Header({
   name,
@@ -34,7 +36,7 @@ const Header = memo(function Header({
       band={BAND}
       aside={
         seconds !== null && (
-          <Box sx={{ background: '#757575', borderRadius: 2, padding: '2px 10px' }}>
+          <Box sx={{ background: RunnerColors.timerBox, borderRadius: 2, padding: '2px 10px' }}>
             <CountDownTimer
               secondsRemaining={seconds}
               whenTimeExpires={whenTimeExpires}

@@ -4,7 +4,8 @@ import type { Json, JsonObject } from '../../core/json';
 import { createTestServices, flush, type TestServices } from '../../shell/testing';
 import type { ExamRecord } from '../records';
 import { BOOKMARKS_PREF } from '../questionState';
-import { COLOURS, paletteColour } from '../runner/answerState';
+import { paletteColour } from '../runner/answerState';
+import { PaletteColors } from '../../core/styles';
 import { examRecord, flagsOf, questionRow as fixtureRow } from '../testing';
 import { PracticePapersState } from './PracticePapersState';
 
@@ -238,28 +239,28 @@ describe('the review flag', () => {
       false,
       false,
       { reviewUnanswered: true, review: false },
-      COLOURS.reviewUnanswered,
+      PaletteColors.reviewUnanswered,
     ],
     [
       'on an answered question',
       true,
       false,
       { review: true, reviewUnanswered: false },
-      COLOURS.reviewAnswered,
+      PaletteColors.reviewAnswered,
     ],
     [
       'twice on an unanswered question',
       false,
       true,
       { review: false, reviewUnanswered: false },
-      COLOURS.notAnswered,
+      PaletteColors.notAnswered,
     ],
     [
       'twice on an answered question',
       true,
       true,
       { review: false, reviewUnanswered: false },
-      COLOURS.answered,
+      PaletteColors.answered,
     ],
   ])('%s', async (_n, answer, twice, marks, colour) => {
     const { state } = await started();
@@ -281,7 +282,7 @@ describe('the review flag', () => {
     const record = state.questionStates[0];
     expect(record['mark for review but unanswered']).toBe(true);
     state.onNext();
-    expect(paletteColour(record, false)).toBe(COLOURS.answered);
+    expect(paletteColour(record, false)).toBe(PaletteColors.answered);
   });
 });
 

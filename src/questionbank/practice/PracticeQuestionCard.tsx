@@ -10,6 +10,7 @@ import type { QuestionOption, QuestionState } from '../questionState';
 import { QuestionSheet } from '../runner/questionParts';
 import { hasSolutionBox, OPTION_MARKS, optionMark } from './practiceRules';
 import type { PracticePapersState } from './PracticePapersState';
+import { RunnerColors } from '../../core/styles';
 
 /** The option's name as HTML, then its image: an image tag as HTML, else a server path. */
 function PracticeOption({ option }: { option: QuestionOption }) {
@@ -32,7 +33,7 @@ function Solution({ state, record }: { state: PracticePapersState; record: Quest
   const video = record.solution_video;
   return (
     <SolutionBox
-      style={{ borderTop: '2px solid #607D8B', padding: '8px 12px 100px' }}
+      style={{ borderTop: `2px solid ${RunnerColors.practiceRule}`, padding: '8px 12px 100px' }}
       headingStyle={{ fontSize: 20, width: '60vw' }}
       imageUrl={image}
       onWatchVideo={video != null ? () => state.openVideo(video) : undefined}

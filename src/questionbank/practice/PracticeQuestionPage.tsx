@@ -1,14 +1,20 @@
 // The practice runner's question page: the shared frame around its own question pages.
 import { useCallback } from 'react';
-import { RunnerHeader, type PaletteLook } from '../runner/frames';
+import type { PaletteLook } from '../runner/Palette';
+import { RunnerHeader } from '../runner/RunnerHeader';
 import { QuestionPageFrame } from '../runner/QuestionPageFrame';
 import { PracticeQuestionCard } from './PracticeQuestionCard';
 import { practiceFontSize } from './practiceRules';
 import type { PracticePapersState } from './PracticePapersState';
+import { RunnerColors } from '../../core/styles';
 
 const LOOK: PaletteLook = { width: '70vw', fontSize: practiceFontSize };
-const BAND = { colour: '#2CA82C', fontSize: 18, fontFamily: 'Poppins-Regular' } as const;
-const BOTTOM = { submitDisabled: false, arrows: 'text', colour: '#3A3A3A' } as const;
+const BAND = {
+  colour: RunnerColors.practiceBand,
+  fontSize: 18,
+  fontFamily: 'Poppins-Regular',
+} as const;
+const BOTTOM = { submitDisabled: false, arrows: 'text', colour: RunnerColors.bottomBar } as const;
 
 export function PracticeQuestionPage({ state }: { state: PracticePapersState }) {
   const showSolution = state.showSolution;

@@ -3,6 +3,7 @@
 import { isJsonObject, type Json, type JsonObject } from '../../core/json';
 import type { ExamRecord } from '../records';
 import { copyRecord, type QuestionOption, type QuestionState } from '../questionState';
+import { AnswerColors } from '../../core/styles';
 
 /** Only a record of the practice list may be practised: attempted, with its question ids. */
 export function isPracticeRecord(exam: ExamRecord | null | undefined): boolean {
@@ -49,8 +50,8 @@ export function hasSolutionBox(record: QuestionState): boolean {
 }
 
 export const OPTION_MARKS = {
-  correct: { border: '#228B22', fill: '#98FB98' },
-  wrong: { border: '#FF0505', fill: '#FF7A7A' },
+  correct: AnswerColors.correct,
+  wrong: AnswerColors.wrong,
 } as const;
 
 export type OptionMark = keyof typeof OPTION_MARKS | null;

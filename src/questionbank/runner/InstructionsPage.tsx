@@ -9,6 +9,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { textOf } from '../../core/json';
 import type { ExamRecord } from '../records';
 import type { InstructionLine } from './instructions';
+import { Colors, RunnerColors } from '../../core/styles';
 
 export function InstructionsPage({
   exam,
@@ -34,7 +35,7 @@ export function InstructionsPage({
 }) {
   const font = fontFamily ? { fontFamily } : {};
   return (
-    <div className="page" data-testid={testId} style={{ background: '#fff' }}>
+    <div className="page" data-testid={testId} style={{ background: Colors.surface }}>
       <Box sx={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <IconButton aria-label="Back" onClick={onBack} sx={{ marginLeft: '-8px' }}>
           <ArrowBackIcon />
@@ -53,7 +54,7 @@ export function InstructionsPage({
             {'Duration: ' + textOf(exam.duration, 'null')}
           </Typography>
         </Box>
-        <Divider sx={{ borderColor: '#000' }} />
+        <Divider sx={{ borderColor: Colors.rule }} />
         <Box component="ul" sx={{ listStyle: 'none', padding: 0 }} data-testid="instructions">
           {instructions.map((line) => (
             <Box component="li" key={line.name} sx={{ padding: '12px 0' }}>
@@ -62,7 +63,7 @@ export function InstructionsPage({
           ))}
         </Box>
       </Box>
-      <Box sx={{ background: '#3A3A3A', flex: '0 0 auto' }}>
+      <Box sx={{ background: RunnerColors.bottomBar, flex: '0 0 auto' }}>
         {waiting && !ready && <LinearProgress sx={{ height: 2 }} />}
         <Button
           fullWidth
@@ -70,11 +71,11 @@ export function InstructionsPage({
           onClick={onStart}
           data-testid="runner-start"
           sx={{
-            color: '#fff',
+            color: Colors.onAccent,
             fontSize: 16,
             height: 50,
             ...font,
-            '&.Mui-disabled': { color: '#bbb' },
+            '&.Mui-disabled': { color: RunnerColors.disabledStart },
           }}
         >
           {ready || !waiting ? 'Start Exam' : 'Wait... Fetching Exam'}
@@ -87,7 +88,7 @@ export function InstructionsPage({
 /** A record the runner may not run: nothing was fetched. */
 export function Unavailable({ onBack, testId }: { onBack: () => void; testId: string }) {
   return (
-    <div className="page" data-testid={testId} style={{ background: '#fff' }}>
+    <div className="page" data-testid={testId} style={{ background: Colors.surface }}>
       <Box>
         <IconButton aria-label="Back" onClick={onBack}>
           <ArrowBackIcon />

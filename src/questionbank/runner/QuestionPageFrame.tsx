@@ -3,21 +3,18 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getScreenHeight, getScreenSize } from '../../core/screen';
 import { useBackHandler } from '../../shell/state';
-import {
-  BottomBar,
-  legendCounts,
-  Pager,
-  shownVersions,
-  Toolbar,
-  type Metrics,
-  type PaletteLook,
-} from './frames';
+import { BottomBar } from './BottomBar';
+import { legendCounts } from './Legend';
+import { Pager, shownVersions } from './Pager';
+import type { PaletteLook } from './Palette';
+import { Toolbar, type Metrics } from './Toolbar';
 import type { Runner } from './runner';
+import { Colors } from '../../core/styles';
 
 // Made once, so that a state change rewrites no style of the frame's own boxes.
-const FRAME_STYLE = { background: '#fff', position: 'relative' } as const;
+const FRAME_STYLE = { background: Colors.surface, position: 'relative' } as const;
 const SCROLL_STYLE = { flex: 1, overflowY: 'auto', paddingBottom: 50 } as const;
-const RULE_STYLE = { height: 1, background: '#000', marginTop: 4 } as const;
+const RULE_STYLE = { height: 1, background: Colors.rule, marginTop: 4 } as const;
 
 export function QuestionPageFrame({
   runner,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildQuestionState, type QuestionState } from '../questionState';
-import { COLOURS, countStates, paletteColour, paletteFontSize } from './answerState';
+import { countStates, paletteColour, paletteFontSize } from './answerState';
+import { PaletteColors } from '../../core/styles';
 
 function record(flags: Partial<Record<string, boolean>>): QuestionState {
   const option = (v: string) => ({ _op_ti: v, _va: v });
@@ -22,35 +23,35 @@ const unanswered = { unvisited: false, visited: true };
 
 describe('paletteColour', () => {
   it.each<[string, Partial<Record<string, boolean>>, boolean, string]>([
-    ['the current question, whatever its state', answered, true, COLOURS.current],
-    ['not visited', {}, false, COLOURS.notVisited],
+    ['the current question, whatever its state', answered, true, PaletteColors.current],
+    ['not visited', {}, false, PaletteColors.notVisited],
     [
       'not visited beats answered',
       { answered: true, unanswered: false },
       false,
-      COLOURS.notVisited,
+      PaletteColors.notVisited,
     ],
-    ['left unanswered', unanswered, false, COLOURS.notAnswered],
-    ['answered', answered, false, COLOURS.answered],
+    ['left unanswered', unanswered, false, PaletteColors.notAnswered],
+    ['answered', answered, false, PaletteColors.answered],
     [
       'answered and marked',
       { ...answered, 'mark for review': true },
       false,
-      COLOURS.reviewAnswered,
+      PaletteColors.reviewAnswered,
     ],
     [
       'unanswered and marked',
       { ...unanswered, 'mark for review but unanswered': true },
       false,
-      COLOURS.reviewUnanswered,
+      PaletteColors.reviewUnanswered,
     ],
     [
       'cleared after a mark: "Not Answered" comes first',
       { ...unanswered, 'mark for review': true },
       false,
-      COLOURS.notAnswered,
+      PaletteColors.notAnswered,
     ],
-    ['no flag at all', { ...unanswered, unanswered: false }, false, COLOURS.current],
+    ['no flag at all', { ...unanswered, unanswered: false }, false, PaletteColors.current],
   ])('%s', (_name, flags, isCurrent, colour) => {
     expect(paletteColour(record(flags), isCurrent)).toBe(colour);
   });

@@ -1,31 +1,18 @@
-// Answer-state colours, legend entries and counts of the runners' palettes, and the review flag.
+// Answer states of the runners' palettes: each record's colour, the legend entries, the counts
+// and the review flag.
 import type { QuestionState } from '../questionState';
-
-export const COLOURS = {
-  current: '#164BC1',
-  notVisited: '#C8C2F2',
-  notAnswered: '#EF5350',
-  answered: '#66BB6A',
-  reviewAnswered: '#673AB7',
-  reviewUnanswered: '#9C27B0',
-  clear: '#C62828',
-  legendButton: '#37474F',
-  saved: 'rgba(39, 176, 115, 0.612)', // 0x9C27B073: translucent green
-  notSaved: '#2E7D32',
-  flagOff: '#9C27B0',
-  flagOn: 'rgba(39, 176, 115, 0.612)',
-} as const;
+import { Colors, PaletteColors } from '../../core/styles';
 
 /** The palette colour of a record: the first rule that holds. */
 export function paletteColour(record: QuestionState, isCurrent: boolean): string {
-  if (isCurrent) return COLOURS.current;
-  if (record.unvisited === true) return COLOURS.notVisited;
+  if (isCurrent) return PaletteColors.current;
+  if (record.unvisited === true) return PaletteColors.notVisited;
   if (record.unanswered === true && record['mark for review but unanswered'] !== true)
-    return COLOURS.notAnswered;
-  if (record.answered === true && record['mark for review'] !== true) return COLOURS.answered;
-  if (record['mark for review'] === true) return COLOURS.reviewAnswered;
-  if (record['mark for review but unanswered'] === true) return COLOURS.reviewUnanswered;
-  return COLOURS.current;
+    return PaletteColors.notAnswered;
+  if (record.answered === true && record['mark for review'] !== true) return PaletteColors.answered;
+  if (record['mark for review'] === true) return PaletteColors.reviewAnswered;
+  if (record['mark for review but unanswered'] === true) return PaletteColors.reviewUnanswered;
+  return PaletteColors.current;
 }
 
 /**
@@ -67,40 +54,40 @@ export const LEGEND: readonly LegendEntry[] = [
   {
     value: '0',
     label: 'Not Visited',
-    colour: COLOURS.notVisited,
-    digits: '#000000',
+    colour: PaletteColors.notVisited,
+    digits: Colors.ink,
     count: 'unvisitedCount',
     flag: 'unvisited',
   },
   {
     value: '1',
     label: 'Not Answered',
-    colour: COLOURS.notAnswered,
-    digits: '#FFFFFF',
+    colour: PaletteColors.notAnswered,
+    digits: Colors.onAccent,
     count: 'unansweredCount',
     flag: 'unanswered',
   },
   {
     value: '2',
     label: 'Mark for Review but unanswered',
-    colour: COLOURS.reviewUnanswered,
-    digits: '#FFFFFF',
+    colour: PaletteColors.reviewUnanswered,
+    digits: Colors.onAccent,
     count: 'markForReviewUnansweredCount',
     flag: 'mark for review but unanswered',
   },
   {
     value: '3',
     label: 'Mark for Review but answered',
-    colour: COLOURS.reviewAnswered,
-    digits: '#FFFFFF',
+    colour: PaletteColors.reviewAnswered,
+    digits: Colors.onAccent,
     count: 'markForReviewCount',
     flag: 'mark for review',
   },
   {
     value: '4',
     label: 'Answered',
-    colour: COLOURS.answered,
-    digits: '#FFFFFF',
+    colour: PaletteColors.answered,
+    digits: Colors.onAccent,
     count: 'answeredCount',
     flag: 'answered',
   },

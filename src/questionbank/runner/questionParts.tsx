@@ -8,6 +8,7 @@ import { ServerImage } from '../../ui/ServerImage';
 import { videoStillUrl } from '../../video/videoId';
 import type { QuestionOption, QuestionState } from '../questionState';
 import type { Runner } from './runner';
+import { RunnerColors } from '../../core/styles';
 
 /** What never changes during the attempt: the video, the question and its image. */
 export const QuestionBody = memo(function QuestionBody({
@@ -31,7 +32,7 @@ export const QuestionBody = memo(function QuestionBody({
           />
         </div>
       )}
-      <div style={{ background: '#E1F5FE', borderRadius: 8, padding: 12 }}>
+      <div style={{ background: RunnerColors.question, borderRadius: 8, padding: 12 }}>
         {record.question != null && (
           <HtmlView
             html={String(record.question)}
@@ -50,7 +51,7 @@ const RADIO_STYLE = {
   width: 20,
   height: 20,
   margin: 11,
-  accentColor: '#1976D2',
+  accentColor: RunnerColors.radio,
   flex: '0 0 20px',
 } as const;
 const CONTENT_STYLE = { cursor: 'pointer', flex: 1 } as const;

@@ -1,7 +1,7 @@
-import { useScreenState } from '../shell/state';
-import { SubjectListFrame } from './ListFrame';
+import { useScreenState } from '../../shell/state';
+import { SubjectListFrame } from '../ListFrame';
 import { ExamListState } from './ExamListState';
-import type { SubjectListProps } from './SubjectListState';
+import type { SubjectListProps } from '../SubjectListState';
 
 /** A subject's exams that the user may take now. */
 export function ExamList(props: SubjectListProps) {

@@ -1,9 +1,9 @@
-import type { JsonObject } from '../core/json';
-import { readUserInto } from '../core/userRecord';
-import { isClosed } from './examWindow';
-import { bySno, examIds, examRecord, rowJson, type ExamRecord } from './records';
-import { examsRequest } from './requests';
-import { SubjectListState } from './SubjectListState';
+import type { JsonObject } from '../../core/json';
+import { readUserInto } from '../../core/userRecord';
+import { isClosed } from '../examWindow';
+import { bySno, examIds, examRecord, rowJson, type ExamRecord } from '../records';
+import { examsRequest } from '../requests';
+import { SubjectListState } from '../SubjectListState';
 
 /** A subject's exams that are not attempted and whose window is open now. */
 export class ExamListState extends SubjectListState {
