@@ -110,6 +110,17 @@ describe('failure modes', () => {
     else expect(text).toBe(body);
   });
 
+  it('stores first and then answers as set; a second copy of the row id is refused', async () => {
+    const insert = { fn: 'common_fn', se: 'in', data: { row_id: 'q-9', json: {} }, sch: 't_qu' };
+    await control('failure', { op: 'in', mode: 'stored-body', status: 429, body: '{"ok":1}' });
+    const response = await ask(insert);
+    expect([response.status, await response.text()]).toEqual([429, '{"ok":1}']);
+    await control('clear-failures');
+    expect(await (await ask(insert)).text()).toBe('false');
+    const stored = (await (await ask(fetchAll('t_qu'))).json()) as { row_id: string }[];
+    expect(stored.filter((r) => r.row_id === 'q-9')).toHaveLength(1);
+  });
+
   it('drops the connection', async () => {
     await control('failure', { table: 't_la', mode: 'drop' });
     await expect(ask(fetchAll('t_la'))).rejects.toThrow();

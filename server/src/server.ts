@@ -86,6 +86,8 @@ export async function buildServer(
 
   const entries = new WeakMap<FastifyRequest, KeptRequest>();
   const payloads = new WeakMap<FastifyRequest, unknown>();
+  /** Requests carried out first and then answered as their failure says. */
+  const afterwards = new WeakMap<FastifyRequest, Failure>();
 
   app.addHook('onRequest', async (request, reply) => {
     if (isControlRequest(request)) return guardControl(request, reply);
@@ -140,6 +142,9 @@ export async function buildServer(
           .code(500)
           .type('application/json; charset=utf-8')
           .send(failure.body ?? '{"error":"Internal Server Error"}');
+      case 'stored-body':
+        afterwards.set(request, failure);
+        return; // handled first, then answered as the failure says
       case 'body':
         return reply
           .code(failure.status ?? 200)
@@ -161,6 +166,15 @@ export async function buildServer(
       return REFUSAL;
     }
   };
+  const answerCommon = async (request: FastifyRequest, reply: FastifyReply) => {
+    const answer = await common(request);
+    const after = afterwards.get(request);
+    if (!after) return reply.type('application/json; charset=utf-8').send(answer);
+    return reply
+      .code(after.status ?? 200)
+      .type(after.contentType ?? 'application/json; charset=utf-8')
+      .send(after.body ?? '');
+  };
   const ctxForCommon = {
     store: ctx.store,
     accountOfToken: (token: string) => {
@@ -172,9 +186,7 @@ export async function buildServer(
     now: ctx.now,
   };
   for (const path of COMMON_PATHS) {
-    app.post(path, async (request, reply) =>
-      reply.type('application/json; charset=utf-8').send(await common(request)),
-    );
+    app.post(path, answerCommon);
   }
 
   for (const module of cloudModules) await module(app, ctx);

@@ -118,11 +118,4 @@ describe('WriteOnce', () => {
     expect(await Promise.all([write.write(), write.write()])).toEqual(['stored', 'stored']);
     expect(server.ops()).toEqual(['in']);
   });
-
-  it('looks the row up by its own condition', async () => {
-    const server = scripted(lost, false, true);
-    const write = new WriteOnce(server, insert, { lookup: { wc_or_id: 7 } });
-    expect([await write.write(), await write.write()]).toEqual(['uncertain', 'stored']);
-    expect(server.sent[1].cond).toEqual({ wc_or_id: 7 });
-  });
 });

@@ -32,23 +32,13 @@ export interface WriteRequest {
   readonly [key: string]: unknown;
 }
 
-export interface WriteOnceOptions {
-  /** The condition that finds the row again; default its "row_id". */
-  lookup?: Record<string, unknown>;
-}
-
 export class WriteOnce {
   private outcome: WriteOutcome | null = null;
   private running: Promise<WriteOutcome> | null = null;
-  private readonly lookup: Record<string, unknown>;
-
   constructor(
     private readonly server: WriteServer,
     readonly request: WriteRequest,
-    options: WriteOnceOptions = {},
-  ) {
-    this.lookup = options.lookup ?? { row_id: request.data.row_id ?? null };
-  }
+  ) {}
 
   /** True once the server is known to hold the row. */
   get stored(): boolean {
@@ -86,7 +76,7 @@ export class WriteOnce {
         fn: this.request.fn,
         se: 'fe',
         data: { json: '*' },
-        cond: this.lookup,
+        cond: { row_id: this.request.data.row_id ?? null },
         sch: this.request.sch,
       });
       if (answer === false) return false;

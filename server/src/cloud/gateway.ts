@@ -193,6 +193,14 @@ const gateway: CloudModule = async (app, ctx) => {
         }
       });
 
+      // The relay's look-up of an order's payments, from the gateway's own records, so that a
+      // checkout that closed without an answer can still be recorded.
+      scope.get('/v1/orders/:id/payments', async (request) => {
+        const { id } = request.params as { id: string };
+        const items = state.payments.filter((p) => p.order_id === id);
+        return { entity: 'collection', count: items.length, items };
+      });
+
       scope.get('/checkout', async (_request, reply) =>
         reply
           .type('text/html; charset=utf-8')
