@@ -16,7 +16,7 @@ export interface LogEntry {
   /** The length of the whole body text; more than body's when it was cut. */
   bodyLength: number | null;
   time: string;
-  /** The answer's status code, once sent; null for a dropped connection. */
+  /** The answer's status code, also when its client had gone; null for a dropped connection. */
   status: number | null;
 }
 

@@ -123,9 +123,15 @@ export async function buildServer(
     return applyFailure(failure, request, reply);
   });
 
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const after = afterwards.get(request);
+    if (after) {
+      reply.code(after.status ?? 200).type(after.contentType ?? 'application/json; charset=utf-8');
+    }
+    // Also an answer whose client had already gone (a time-out in the app) is logged as answered.
     const entry = entries.get(request);
     if (entry) entry.status = reply.statusCode;
+    return after ? (after.body ?? '') : payload;
   });
 
   async function applyFailure(failure: Failure, request: FastifyRequest, reply: FastifyReply) {
@@ -166,15 +172,6 @@ export async function buildServer(
       return REFUSAL;
     }
   };
-  const answerCommon = async (request: FastifyRequest, reply: FastifyReply) => {
-    const answer = await common(request);
-    const after = afterwards.get(request);
-    if (!after) return reply.type('application/json; charset=utf-8').send(answer);
-    return reply
-      .code(after.status ?? 200)
-      .type(after.contentType ?? 'application/json; charset=utf-8')
-      .send(after.body ?? '');
-  };
   const ctxForCommon = {
     store: ctx.store,
     accountOfToken: (token: string) => {
@@ -186,7 +183,9 @@ export async function buildServer(
     now: ctx.now,
   };
   for (const path of COMMON_PATHS) {
-    app.post(path, answerCommon);
+    app.post(path, async (request, reply) =>
+      reply.type('application/json; charset=utf-8').send(await common(request)),
+    );
   }
 
   for (const module of cloudModules) await module(app, ctx);

@@ -49,8 +49,8 @@ export interface Purchase {
   user: Promise<JsonObject | null> | JsonObject | null;
   /** The selling screen is still shown; once it is not, no checkout opens for it. */
   isShown(): boolean;
-  /** Called once every row of a successful payment is stored. */
-  onRecorded(): void;
+  /** Called once every row of a successful payment is stored; resolves once it has acted. */
+  onRecorded(): void | Promise<void>;
 }
 
 const helpers = new FunctionUtilities();
@@ -185,8 +185,9 @@ export class PurchaseFlow {
       const paid = await this.services.ledger.settle(pending);
       if (!paid) return;
       await this.record(paid);
+      // Said on the screen that follows the purchase.
+      await purchase.onRecorded();
       this.services.showMessage(MESSAGES.recorded);
-      purchase.onRecorded();
     } catch (error) {
       this.services.log('order record', error);
     } finally {

@@ -56,7 +56,7 @@ export abstract class SellingState<W> extends ScreenState<W> implements SignedIn
       isShown: () => this.mounted,
       // Recorded even when this screen has gone; the main page opens only while it is shown.
       onRecorded: () =>
-        void openMainPage(this.services, {
+        openMainPage(this.services, {
           pageIndex: 0,
           replace: true,
           from: this,

@@ -276,6 +276,7 @@ const CHECKOUT_PAGE = `<!DOCTYPE html>
   document.getElementById('pay').onclick = function () {
     if (done || paying) return;
     paying = true;
+    document.getElementById('status').textContent = 'Processing the payment...';
     // The app's back then asks before it cancels a payment under way.
     if (origin && window.parent !== window) {
       window.parent.postMessage({ source: 'veska-checkout', event: 'payment.processing', orderId: orderId }, origin);
@@ -287,6 +288,7 @@ const CHECKOUT_PAGE = `<!DOCTYPE html>
     }).then(function (r) { return r.json().then(function (b) { return { ok: r.ok, body: b }; }); })
       .then(function (a) {
         paying = false;
+        document.getElementById('status').textContent = '';
         if (a.ok) tell('payment.success', a.body);
         else document.getElementById('status').textContent = a.body.error.description;
       })
