@@ -122,7 +122,13 @@ export class PurchaseFlow {
         rows: null,
       };
       // Kept before the checkout opens: an app closed during the payment still knows the order.
-      await ledger.keep(pending);
+      try {
+        await ledger.keep(pending);
+      } catch (error) {
+        this.services.log('purchase not kept', error);
+        this.services.showMessage(MESSAGES.notStarted);
+        return;
+      }
       ledger.openOrderId = orderId;
       const outcome = await this.openRazorPay(
         checkoutOptions({ ...checked, orderId, product: purchase.product }),
