@@ -212,6 +212,16 @@ describe('profile', () => {
     expect(await payloads(server, 'up', 't_us')).toHaveLength(1);
   });
 
+  it.each(['{"ok":1}', '1'])('an "up" carried out and answered %s is a change', async (body) => {
+    await server.control.setFailure({ op: 'up', table: 't_us', mode: 'stored-body', body });
+    const page = await openProfile();
+    await field(page, 'City').fill('Udaipur');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await page.getByText('Profile Updated Successfully.').waitFor();
+    const stored = JSON.parse((await readPref(page, 'user'))!) as { json: Record<string, unknown> };
+    expect(stored.json._ci).toBe('Udaipur');
+  });
+
   it('the date of birth comes from the date input, from 1 January 1900 to today', async () => {
     const page = await openProfile();
     const input = page.getByTestId('date-input');

@@ -46,8 +46,10 @@ async function resultRows(): Promise<Record<string, unknown>[]> {
   return (await server.control.table('t_ex_re')).filter((r) => r.ex_refid === EXAM_ID);
 }
 
+const submissionOnce = { op: 'in', table: 't_ex_re', times: 1 } as const;
+
 describe('an attempt whose answer goes wrong', () => {
-  const submission = { op: 'in', table: 't_ex_re', times: 1 } as const;
+  const submission = submissionOnce;
 
   it.each<[string, Failure, number]>([
     // nothing stored, whatever the body says: a retry finds nothing and sends it again
@@ -78,6 +80,67 @@ describe('an attempt whose answer goes wrong', () => {
     const sent = await payloads(server, 'in', 't_ex_re');
     if (failure.mode === 'drop') expect(sent.length).toBeLessThanOrEqual(inserts);
     else expect(sent).toHaveLength(inserts);
+  });
+});
+
+describe('answers as the request layer reads them', () => {
+  it('a subject list answered with status 500 and rows shows the rows', async () => {
+    const rows = demo.tables.t_la;
+    await server.control.setFailure({
+      op: 'fl',
+      table: 't_la',
+      mode: '500-json',
+      body: JSON.stringify(rows),
+    });
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Q-Bank', exact: true }).click();
+    await page.getByTestId('subject-card').filter({ hasText: 'Pharmacology' }).waitFor();
+    expect(await page.getByTestId('subject-card').count()).toBeGreaterThan(1);
+  });
+
+  it.each(['{"ok":1}', '1'])(
+    'a result row stored and answered %s opens the result',
+    async (body) => {
+      await server.control.setFailure({ ...submissionOnce, mode: 'stored-body', body });
+      const page = await openApp();
+      await submitAttempt(page);
+      await page.getByTestId('result').waitFor();
+      expect(await resultRows()).toHaveLength(1);
+      expect(await payloads(server, 'in', 't_ex_re')).toHaveLength(1);
+    },
+  );
+});
+
+describe('a submitted attempt', () => {
+  it('keeps the answers of the first "Yes": taps after a refused save change nothing stored', async () => {
+    await server.control.setFailure({ ...submissionOnce, mode: 'false' });
+    const page = await openApp();
+    await submitAttempt(page);
+    await page.getByTestId('save-failure').waitFor();
+    await page.goBack();
+    await page.getByTestId('save-failure').waitFor({ state: 'detached' });
+    const submitting = page.getByTestId('exam-submitting');
+    await submitting.waitFor();
+    // Two more answers, given after the first "Yes".
+    for (const index of [1, 2]) {
+      await page.getByTestId(`palette-${index}`).click();
+      const question = page.getByTestId(`question-page-${index}`);
+      await question.getByTestId('option-text-0').click();
+    }
+    expect(await page.getByTestId('exam-submit').isDisabled()).toBe(true);
+    await submitting.getByRole('button', { name: 'Try Again' }).click();
+    await page.getByTestId('result').waitFor();
+
+    const [row] = await resultRows();
+    const json = row.json as { _ex_re: Record<string, unknown>[]; _pe: number };
+    expect(
+      json._ex_re.filter((q) => q.answered === true).map((q) => json._ex_re.indexOf(q)),
+    ).toEqual([0]);
+    const [first, second] = await payloads(server, 'in', 't_ex_re');
+    expect(second.data).toEqual(first.data);
+    expect(await page.getByTestId('summary-Percentage').textContent()).toContain(
+      `${json._pe.toFixed(2)} %`,
+    );
   });
 });
 

@@ -2,7 +2,15 @@
 // and purchases through the local gateway's relay and checkout page, recorded as "t_or" rows.
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { launchPastSplash, payloads, selectedBottomTab, top } from './harness.ts';
+import {
+  launchPastSplash,
+  payloads,
+  readPref,
+  selectedBottomTab,
+  SPLASH_MS,
+  top,
+  type Failure,
+} from './harness.ts';
 import { anita, demo, serveForTests, SIGNED_IN } from './suite.ts';
 
 // Noon local time, so that the order's date is this day wherever the test runs.
@@ -144,7 +152,8 @@ describe('a purchase', () => {
     const inserts = await payloads(server, 'in', 't_or');
     expect(inserts).toHaveLength(1);
     const row = inserts[0].data as Record<string, unknown>;
-    expect(Object.keys(row)).toEqual(['wc_or_id', 'pa_id', 'wc_pr_id', 'us_id', 'json']);
+    expect(Object.keys(row)).toEqual(['row_id', 'wc_or_id', 'pa_id', 'wc_pr_id', 'us_id', 'json']);
+    expect(row.row_id).toMatch(/^\d{13}_[A-Za-z0-9]{4}$/);
     const json = row.json as Record<string, unknown>;
     expect(Object.keys(json)).toEqual([
       'id',
@@ -228,3 +237,127 @@ describe('a purchase', () => {
     expect(new Set(rows.map((r) => r.pa_id))).toEqual(new Set([payment.id]));
   });
 });
+
+const TIME_OUT_MS = 30_000;
+const PENDING = 'pendingPurchases';
+
+const insertOnce = { op: 'in', table: 't_or', times: 1 } as const;
+
+async function buyFirstCard(page: Page): Promise<void> {
+  await top(page).getByTestId('product-card').first().getByRole('button', { name: 'BUY' }).click();
+  await page.getByTestId('checkout').waitFor();
+}
+
+describe('a payment on a bad network', () => {
+  it.each<[string, Failure, number]>([
+    [
+      'answered 429 with a JSON error body',
+      { ...insertOnce, mode: 'body', status: 429, body: '{"error":"Too Many Requests"}' },
+      0,
+    ],
+    // The held insert lands after the app gave up and after the Retry's own insert.
+    ['held past the time-out', { ...insertOnce, mode: 'delay', delayMs: 1500 }, TIME_OUT_MS + 1000],
+  ])('an order insert %s offers Retry and ends with one row', async (_, failure, wait) => {
+    await server.control.setFailure(failure);
+    const page = await openStore();
+    await buyFirstCard(page);
+    await pay(page, 'Pay');
+    if (wait) await page.clock.runFor(wait);
+    const dialog = page.getByTestId('record-failed');
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await backOnHomeTab(page);
+    // Every insert has been answered, the held one included.
+    await expect
+      .poll(async () => (await server.control.log()).filter((e) => e.raw?.includes('"se":"in"')), {
+        timeout: 10_000,
+      })
+      .toSatisfy(
+        (sent: { status: number | null }[]) =>
+          sent.length === 2 && sent.every((e) => e.status !== null),
+      );
+    const [payment] = await gateway('payments');
+    expect((await newOrders()).map((r) => r.pa_id)).toEqual([payment.id]);
+    expect(await readPref(page, PENDING)).toBeNull();
+  });
+
+  it('a reload on "Purchase not recorded" records the rows at the next start, once', async () => {
+    await server.control.setFailure({ op: 'in', table: 't_or', mode: 'false' });
+    const page = await openStore();
+    await buyOffer(page, 'Nursing Officer Success Combo');
+    await pay(page, 'Pay');
+    await page.getByTestId('record-failed').waitFor();
+    expect(await readPref(page, PENDING)).not.toBeNull();
+    await server.control.clearFailures();
+    for (let start = 0; start < 2; start++) {
+      await page.reload();
+      await page.getByTestId('splash').waitFor();
+      await page.clock.runFor(SPLASH_MS);
+      await top(page).getByTestId('main-page').waitFor();
+      await expect.poll(() => readPref(page, PENDING)).toBeNull();
+    }
+    const [payment] = await gateway('payments');
+    const rows = await newOrders();
+    expect(rows.map((r) => [r.wc_pr_id, r.pa_id])).toEqual([
+      [104, payment.id],
+      [105, payment.id],
+    ]);
+  });
+
+  it('back while the payment is processed asks; a cancel still records the payment once', async () => {
+    // The gateway captures the payment but its answer never reaches the checkout page, and the
+    // relay's look-up afterwards takes a while.
+    await server.control.setFailure({
+      path: '/__local/gateway/v1/payments',
+      mode: 'stored-body',
+      status: 502,
+      body: '{"error":{"description":"Bad gateway"}}',
+    });
+    await server.control.setFailure({
+      path: '/__local/gateway/v1/orders/',
+      mode: 'delay',
+      delayMs: 800,
+    });
+    const page = await openStore();
+    await buyFirstCard(page);
+    await checkout(page).getByRole('button', { name: 'Pay' }).click();
+    await checkout(page).getByText('Bad gateway').waitFor();
+    await page.goBack();
+    const ask = page.getByTestId('cancel-payment');
+    await ask.waitFor();
+    expect(await page.getByTestId('checkout').count()).toBe(1);
+    await ask.getByRole('button', { name: 'Yes, cancel' }).click();
+    await page.getByTestId('checkout').waitFor({ state: 'detached' });
+    // While the purchase is being recorded, another BUY starts nothing.
+    await buyButtonOfCard(page, 1).click();
+    await page.getByText('A purchase is under way. Please wait until it has ended.').waitFor();
+    await page.getByText('Your payment was received and the purchase has been recorded.').waitFor();
+    await backOnHomeTab(page);
+    const [payment] = await gateway('payments');
+    expect((await newOrders()).map((r) => r.pa_id)).toEqual([payment.id]);
+    expect(await gateway('orders')).toHaveLength(1);
+  });
+
+  it('a second BUY, on another screen, while the relay is slow starts nothing', async () => {
+    await server.control.setFailure({
+      path: '/__local/gateway/v1/orders',
+      mode: 'delay',
+      delayMs: 800,
+    });
+    const page = await openStore();
+    await buyButtonOfCard(page, 0).click();
+    await top(page).getByTestId('product-name').filter({ hasText: SINGLES[1] }).click();
+    await top(page).getByTestId('premium').waitFor();
+    await top(page).getByRole('button', { name: 'BUY' }).click();
+    await page.getByText('A purchase is under way. Please wait until it has ended.').waitFor();
+    await page.getByTestId('checkout').waitFor();
+    expect(await checkout(page).locator('#description').textContent()).toBe(SINGLES[0]);
+    await pay(page, 'Pay');
+    await backOnHomeTab(page);
+    expect(await gateway('requests')).toHaveLength(1);
+    expect((await newOrders()).map((r) => r.wc_pr_id)).toHaveLength(1);
+  });
+});
+
+const buyButtonOfCard = (page: Page, index: number) =>
+  top(page).getByTestId('product-card').nth(index).getByRole('button', { name: 'BUY' });

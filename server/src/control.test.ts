@@ -111,6 +111,24 @@ describe('failure modes', () => {
     else expect(text).toBe(body);
   });
 
+  it('stores first and then answers as set; a second copy of the row id is refused', async () => {
+    const { idToken } = (await (await control('id-token', { accountId: USER })).json()) as {
+      idToken: string;
+    };
+    const row = { row_id: 're-8', ex_refid: 'ex-1', us_refid: USER, json: {} };
+    const insert = { fn: 'common_fn', se: 'in', data: row, sch: 't_ex_re' };
+    const asUser = { authorization: `Bearer ${idToken}` };
+    await control('failure', { op: 'in', mode: 'stored-body', status: 429, body: '{"ok":1}' });
+    const response = await ask(insert, asUser);
+    expect([response.status, await response.text()]).toEqual([429, '{"ok":1}']);
+    await control('clear-failures');
+    expect(await (await ask(insert, asUser)).text()).toBe('false');
+    const stored = (await (await fetch(`${server.url}__control/table/t_ex_re`)).json()) as {
+      row_id: string;
+    }[];
+    expect(stored.filter((r) => r.row_id === 're-8')).toHaveLength(1);
+  });
+
   it('drops the connection', async () => {
     await control('failure', { table: 't_la', mode: 'drop' });
     await expect(ask(fetchAll('t_la'))).rejects.toThrow();

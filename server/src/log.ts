@@ -16,7 +16,7 @@ export interface LogEntry {
   /** The length of the whole body text; more than body's when it was cut. */
   bodyLength: number | null;
   time: string;
-  /** The answer's status code, once sent; null for a dropped connection. */
+  /** The answer's status code, also when its client had gone; null for a dropped connection. */
   status: number | null;
 }
 
@@ -157,7 +157,15 @@ export class RequestLog {
   }
 }
 
-export const FAILURE_MODES = ['false', '500-html', '500-json', 'drop', 'delay', 'body'] as const;
+export const FAILURE_MODES = [
+  'false',
+  '500-html',
+  '500-json',
+  'drop',
+  'delay',
+  'body',
+  'stored-body',
+] as const;
 export type FailureMode = (typeof FAILURE_MODES)[number];
 
 export interface Failure {
@@ -172,11 +180,14 @@ export interface Failure {
   delayMs?: number;
   /** How many matching requests the failure applies to; unlimited when absent. */
   times?: number;
-  /** For "body" and "500-json": the body text to answer. */
+  /**
+   * For "body", "stored-body" and "500-json": the body text to answer. "body" answers it in place
+   * of the request; "stored-body" carries the request out first and then answers it.
+   */
   body?: string;
-  /** For "body": the status code (default 200). */
+  /** For "body" and "stored-body": the status code (default 200). */
   status?: number;
-  /** For "body": the content type (default JSON with charset=utf-8). */
+  /** For "body" and "stored-body": the content type (default JSON with charset=utf-8). */
   contentType?: string;
 }
 

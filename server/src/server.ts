@@ -91,6 +91,8 @@ export async function buildServer(
 
   const entries = new WeakMap<FastifyRequest, KeptRequest>();
   const payloads = new WeakMap<FastifyRequest, unknown>();
+  /** Requests carried out first and then answered as their failure says. */
+  const afterwards = new WeakMap<FastifyRequest, Failure>();
 
   app.addHook('onRequest', async (request, reply) => {
     if (isControlRequest(request)) return guardControl(request, reply);
@@ -132,9 +134,15 @@ export async function buildServer(
     return applyFailure(failure, request, reply);
   });
 
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const after = afterwards.get(request);
+    if (after) {
+      reply.code(after.status ?? 200).type(after.contentType ?? 'application/json; charset=utf-8');
+    }
+    // Also an answer whose client had already gone (a time-out in the app) is logged as answered.
     const entry = entries.get(request);
     if (entry) entry.status = reply.statusCode;
+    return after ? (after.body ?? '') : payload;
   });
 
   async function applyFailure(failure: Failure, request: FastifyRequest, reply: FastifyReply) {
@@ -151,6 +159,9 @@ export async function buildServer(
           .code(500)
           .type('application/json; charset=utf-8')
           .send(failure.body ?? '{"error":"Internal Server Error"}');
+      case 'stored-body':
+        afterwards.set(request, failure);
+        return; // handled first, then answered as the failure says
       case 'body':
         return reply
           .code(failure.status ?? 200)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { createTestServices, flush, snackBarTexts } from '../shell/testing';
+import { createTestServices, flush, snackBarTexts, WithStatus } from '../shell/testing';
 import type { Json } from '../core/json';
 import type { UserRecord } from '../core/userRecord';
 import { ProfileState } from './ProfileState';
@@ -20,7 +20,7 @@ afterEach(() => vi.useRealTimers());
 
 async function setup(
   user: UserRecord | null = signIn,
-  up: Json | Error | (() => Promise<Json>) = true,
+  up: Json | Error | WithStatus | (() => Promise<Json>) = true,
 ) {
   const prefs: Record<string, string | boolean> = user
     ? { isLoggedIn: true, user: JSON.stringify(user) }
@@ -113,9 +113,20 @@ describe('update', () => {
     expect(snackBarTexts(services.navigator)).toEqual([PROFILE_UPDATED]);
   });
 
-  it.each<[string, Json | Error]>([
+  it.each<[string, Json]>([
+    ['an object', { ok: 1 }],
+    ['the number 1', 1],
+  ])('%s is a change: stored and closed', async (_case, answer) => {
+    const { services, state } = await setup(signIn, answer);
+    await state.update();
+    expect(snackBarTexts(services.navigator)).toEqual([PROFILE_UPDATED]);
+    expect(services.prefs.writes.map(([key]) => key)).toContain('user');
+  });
+
+  it.each<[string, Json | Error | WithStatus]>([
     ['the refusal false', false],
-    ['an answer that is not true', { error: 'Internal Server Error' }],
+    ['status 500 with a JSON body', new WithStatus(500, { error: 'Internal Server Error' })],
+    ['status 429 with a JSON body', new WithStatus(429, { error: 'Too Many Requests' })],
     ['a failed request', new Error('dropped')],
   ])('%s: a snack bar, nothing stored, the form kept', async (_case, answer) => {
     const { services, state } = await setup(signIn, answer);

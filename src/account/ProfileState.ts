@@ -3,6 +3,7 @@ import { popScreen } from '../shell/popScreen';
 import type { OverlayEntry } from '../shell/navigator';
 import { showMessage } from '../ui/MessageSnackBar';
 import { formatLongDate } from '../core/FunctionUtilities';
+import { answeredOutcome } from '../core/writeOnce';
 import {
   profileRecord,
   readUserInto,
@@ -72,8 +73,8 @@ export class ProfileState extends ScreenState<object> implements SignedInFields 
   }
 
   /**
-   * Sends the form with "up"; only the answer true counts as saved. A record without a row id
-   * (the registration shape) has no user row to update yet.
+   * Sends the form with "up"; any answer of a success status but the refusal counts as saved. A
+   * record without a row id (the registration shape) has no user row to update yet.
    */
   async update(): Promise<void> {
     if (this.updating) return;
@@ -89,9 +90,9 @@ export class ProfileState extends ScreenState<object> implements SignedInFields 
     const json = profileJson(this.form, user);
     this.setState(() => (this.updating = true));
     try {
-      const answer = await this.services.server.request(profileUpdateRequest(json, user));
-      if (answer !== true) {
-        this.failed('Profile update not accepted', answer);
+      const answered = await this.services.server.write(profileUpdateRequest(json, user));
+      if (answeredOutcome(answered) !== 'stored') {
+        this.failed('Profile update not accepted', answered);
         return;
       }
       await storeProfile(this.services.prefs, profileRecord(user, json._dob, json));

@@ -45,6 +45,9 @@ export class AppState extends ScreenState<object> {
         await assets.loadString(this.path);
         return;
       }
+      void import('../shop')
+        .then(({ recordPendingPurchases }) => recordPendingPurchases(this.services))
+        .catch((error: unknown) => this.services.log('pending purchases not recorded', error));
       this.path = 'lib/config/app.json';
       this.homePath = 'lib/config/home.json';
       const appText = await assets.loadString(this.path);

@@ -173,18 +173,17 @@ describe('httpPost', () => {
     expect(typeof answer === 'string' ? answer : (answer as { t: string }).t).toBe(expected);
   });
 
-  it.each([500, 503])(
-    'takes a status %i as no answer, even with the JSON body true',
-    async (status) => {
-      FunctionUtilities.setHttpClient(
-        fakeClient(status, 'application/json; charset=utf-8', new TextEncoder().encode('true'))
-          .client,
-      );
-      await expect(FunctionUtilities.request(insertRow('t_or', {}))).rejects.toThrow(
-        `status ${status}`,
-      );
-    },
-  );
+  it.each([200, 429, 500, 503])('reads a status %i answer like any other', async (status) => {
+    const body = new TextEncoder().encode('[{"row_id":"r-1"}]');
+    FunctionUtilities.setHttpClient(
+      fakeClient(status, 'application/json; charset=utf-8', body).client,
+    );
+    expect(await FunctionUtilities.request({ se: 'fe' })).toEqual([{ row_id: 'r-1' }]);
+    expect(await FunctionUtilities.requestWithStatus({ se: 'in' })).toEqual({
+      status,
+      answer: [{ row_id: 'r-1' }],
+    });
+  });
 
   it('sends nothing when the payload cannot be encoded', async () => {
     const { client, seen } = fakeClient(200, 'application/json', new TextEncoder().encode('[]'));

@@ -51,12 +51,10 @@ function assertEncodable(value: unknown, path: string): void {
   }
 }
 
-/** The content server answered with a status of 5xx. */
-export class ServerError extends Error {
-  override name = 'ServerError';
-  constructor(readonly status: number) {
-    super(`The server answered status ${status}`);
-  }
+/** An answer with its status, for a write, whose outcome the status decides as well. */
+export interface StatusAnswer {
+  status: number;
+  answer: Json;
 }
 
 export class FunctionUtilities {
@@ -89,11 +87,20 @@ export class FunctionUtilities {
     return 'payload=' + encodeURIComponent(payload).replace(/%20/g, '+');
   }
 
+  /** The answer text, whatever the status. */
   static async httpPost(
     payload: string,
     headers: RequestHeaders = {},
     route: RequestRoute = defaultRoute(),
   ): Promise<string> {
+    return (await FunctionUtilities.post(payload, headers, route)).text;
+  }
+
+  private static async post(
+    payload: string,
+    headers: RequestHeaders = {},
+    route: RequestRoute = defaultRoute(),
+  ): Promise<{ status: number; text: string }> {
     const response = await route.http.send({
       method: 'POST',
       url: route.baseAddress + 'common/',
@@ -104,9 +111,7 @@ export class FunctionUtilities {
       },
       body: FunctionUtilities.formBody(payload),
     });
-    // A server error is no answer, even with a JSON body: the write may or may not have happened.
-    if (response.status >= 500) throw new ServerError(response.status);
-    return bodyText(response);
+    return { status: response.status, text: bodyText(response) };
   }
 
   /** Encode, post and decode one request object. */
@@ -117,6 +122,17 @@ export class FunctionUtilities {
   ): Promise<Json> {
     const payload = FunctionUtilities.encodeData(request);
     return FunctionUtilities.decodeData(await FunctionUtilities.httpPost(payload, headers, route));
+  }
+
+  /** As `request`, with the answer's status beside the decoded body. */
+  static async requestWithStatus(
+    request: object,
+    headers?: RequestHeaders,
+    route?: RequestRoute,
+  ): Promise<StatusAnswer> {
+    const payload = FunctionUtilities.encodeData(request);
+    const { status, text } = await FunctionUtilities.post(payload, headers, route);
+    return { status, answer: FunctionUtilities.decodeData(text) };
   }
 
   static getTodayDate(now: Date = new Date()): string {

@@ -79,6 +79,7 @@ export const RunnerColors = {
   disabledOnBar: '#999999',
   disabledStart: '#BBBBBB',
   practiceRule: '#607D8B',
+  submittingBar: '#FFF3E0',
 } as const;
 
 /** The result and saved-question screens. */

@@ -1,21 +1,34 @@
 import { describe, expect, it } from 'vitest';
+import type { Json } from './json.ts';
 import { WriteOnce, type WriteRequest } from './writeOnce.ts';
 
 const lost = new Error('HTTP request timed out');
 
+/** An answer with a status other than 200. */
+class Status {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
 /** Answers the requests in turn from the script; an Error is thrown instead. */
 function scripted(...answers: unknown[]) {
   const sent: Record<string, unknown>[] = [];
+  const write = async (request: object) => {
+    sent.push(request as Record<string, unknown>);
+    const answer = answers.shift();
+    if (answer === undefined) throw new Error('no answer scripted');
+    if (answer instanceof Error) throw answer;
+    return answer instanceof Status
+      ? { status: answer.status, answer: answer.body as Json }
+      : { status: 200, answer: answer as Json };
+  };
   return {
     sent,
     ops: () => sent.map((r) => r.se),
-    request: async (request: object) => {
-      sent.push(request as Record<string, unknown>);
-      const answer = answers.shift();
-      if (answer === undefined) throw new Error('no answer scripted');
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
+    write,
+    request: async (request: object) => (await write(request)).answer,
   };
 }
 
@@ -29,7 +42,20 @@ const insert: WriteRequest = {
 describe('WriteOnce', () => {
   it.each([
     ['true', [true], ['stored'], ['in']],
-    ['a JSON answer other than true', [[{ row_id: 'r-1' }]], ['refused'], ['in']],
+    ['an object other than true', [{ ok: 1 }], ['stored'], ['in']],
+    ['the number 1', [1], ['stored'], ['in']],
+    [
+      'status 429 with a JSON error, then a retry that finds nothing',
+      [new Status(429, { error: 'slow down' }), false, true],
+      ['refused', 'stored'],
+      ['in', 'fe', 'in'],
+    ],
+    [
+      'status 500 with the body true, then a retry that finds the row',
+      [new Status(500, true), [{ row_id: 'r-1' }]],
+      ['uncertain', 'stored'],
+      ['in', 'fe'],
+    ],
     [
       'a refusal, then a retry that finds nothing',
       [false, false, true],
@@ -91,15 +117,5 @@ describe('WriteOnce', () => {
     const write = new WriteOnce(server, insert);
     expect(await Promise.all([write.write(), write.write()])).toEqual(['stored', 'stored']);
     expect(server.ops()).toEqual(['in']);
-  });
-
-  it('takes its own lookup and its own rule of a stored answer', async () => {
-    const server = scripted(lost, false, false);
-    const write = new WriteOnce(server, insert, {
-      lookup: { wc_or_id: 7 },
-      stored: (answer) => answer !== null,
-    });
-    expect([await write.write(), await write.write()]).toEqual(['uncertain', 'stored']);
-    expect(server.sent[1].cond).toEqual({ wc_or_id: 7 });
   });
 });

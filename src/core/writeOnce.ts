@@ -1,15 +1,26 @@
-// A content-server write that must not be stored twice nor reported lost when it was stored. An
-// answer lost on the way (time-out, dropped connection, status 5xx, a body that is not JSON)
-// leaves open whether the server stored the row, and a plain resend of a row id the server
+// A content-server write that must not be stored twice nor reported lost when it was stored. A
+// success status with any answer but the refusal means stored; another 4xx (or 3xx) status is not
+// stored, whatever its body says. An answer lost on the way (time-out, dropped connection, status
+// 5xx, a body that is not JSON) leaves open whether the server stored the row, and a plain resend of a row id the server
 // already has is refused (a browser may also have resent a dropped POST itself, so that even a
 // refusal can follow a stored row). So every attempt after the first looks the row up and sends
 // it again only when it is not there.
 
+import { FunctionUtilities, type StatusAnswer } from './FunctionUtilities';
+
 export type WriteOutcome = 'stored' | 'refused' | 'uncertain';
 
-/** What the write needs of the content server: one request object in, the decoded answer out. */
+/** What the write needs of the content server: the lookup's answer, and the write's with its status. */
 export interface WriteServer {
   request(request: object): Promise<unknown>;
+  write(request: object): Promise<StatusAnswer>;
+}
+
+/** The outcome of a write ("in" or "up") that was answered. */
+export function answeredOutcome({ status, answer }: StatusAnswer): WriteOutcome {
+  if (status >= 500) return 'uncertain';
+  if (status < 200 || status > 299) return 'refused';
+  return FunctionUtilities.isRefusal(answer) ? 'refused' : 'stored';
 }
 
 /** An insert ("se" "in") or another write of one row, whose "data" carries its "row_id". */
@@ -21,27 +32,13 @@ export interface WriteRequest {
   readonly [key: string]: unknown;
 }
 
-export interface WriteOnceOptions {
-  /** The condition that finds the row again; default its "row_id". */
-  lookup?: Record<string, unknown>;
-  /** Which answers mean stored; default only `true`. */
-  stored?: (answer: unknown) => boolean;
-}
-
 export class WriteOnce {
   private outcome: WriteOutcome | null = null;
   private running: Promise<WriteOutcome> | null = null;
-  private readonly lookup: Record<string, unknown>;
-  private readonly isStored: (answer: unknown) => boolean;
-
   constructor(
     private readonly server: WriteServer,
     readonly request: WriteRequest,
-    options: WriteOnceOptions = {},
-  ) {
-    this.lookup = options.lookup ?? { row_id: request.data.row_id ?? null };
-    this.isStored = options.stored ?? ((answer) => answer === true);
-  }
+  ) {}
 
   /** True once the server is known to hold the row. */
   get stored(): boolean {
@@ -63,13 +60,13 @@ export class WriteOnce {
       const found = await this.find();
       if (found !== false) return (this.outcome = found ? 'stored' : 'uncertain');
     }
-    let answer: unknown;
+    let answered: StatusAnswer;
     try {
-      answer = await this.server.request(this.request);
+      answered = await this.server.write(this.request);
     } catch {
       return (this.outcome = 'uncertain');
     }
-    return (this.outcome = this.isStored(answer) ? 'stored' : 'refused');
+    return (this.outcome = answeredOutcome(answered));
   }
 
   /** true: the server has the row; false: it has not; null: the lookup was lost too. */
@@ -79,7 +76,7 @@ export class WriteOnce {
         fn: this.request.fn,
         se: 'fe',
         data: { json: '*' },
-        cond: this.lookup,
+        cond: { row_id: this.request.data.row_id ?? null },
         sch: this.request.sch,
       });
       if (answer === false) return false;

@@ -4,7 +4,7 @@
 // app, whose messages count only from the gateway's origin and for the order that was opened.
 import { createElement } from 'react';
 import type { OverlayHost } from './googleSignIn';
-import { LocalCheckoutFrame } from './LocalCheckoutFrame';
+import { BackGuard, CancelPaymentDialog, LocalCheckoutFrame } from './LocalCheckoutFrame';
 
 export interface CheckoutOptions {
   key: string;
@@ -124,6 +124,23 @@ export function frameOutcome(
   return null;
 }
 
+/** The checkout page of the order shown says that a payment is being processed. */
+export function frameProcessing(
+  message: { origin: string; data: unknown },
+  gatewayOrigin: string,
+  orderId: string,
+): boolean {
+  const data = message.data as Record<string, unknown> | null;
+  return (
+    message.origin === gatewayOrigin &&
+    typeof data === 'object' &&
+    data !== null &&
+    data.source === 'veska-checkout' &&
+    data.orderId === orderId &&
+    data.event === 'payment.processing'
+  );
+}
+
 /** The address of the local gateway's checkout page for these options. */
 export function checkoutPageUrl(gatewayAddress: string, options: CheckoutOptions): string {
   const url = new URL('checkout', gatewayAddress);
@@ -134,27 +151,59 @@ export function checkoutPageUrl(gatewayAddress: string, options: CheckoutOptions
   return url.toString();
 }
 
-/** The local gateway's checkout page in a frame over the app; closing it cancels. */
+const CANCELLED: PaymentError = {
+  event: 'payment.error',
+  code: PAYMENT_CANCELLED,
+  message: 'Payment cancelled by user',
+};
+
+/**
+ * The local gateway's checkout page in a frame over the app; closing it cancels. As the gateway's
+ * own checkout does, a back while a payment is being processed asks first: the first back goes
+ * to an empty dialog above the frame, and only a confirmed cancel closes the frame.
+ */
 export function localCheckout(gatewayAddress: string): Checkout {
   return {
-    async open(options, host) {
-      const outcome = (await host.showDialog(
-        (close) =>
-          createElement(LocalCheckoutFrame, {
-            src: checkoutPageUrl(gatewayAddress, options),
-            accept: (message: MessageEvent) =>
-              frameOutcome(message, new URL(gatewayAddress).origin, options.order_id),
-            onOutcome: close,
-          }),
-        { barrierDismissible: false },
-      )) as CheckoutOutcome | undefined;
-      return (
-        outcome ?? {
-          event: 'payment.error',
-          code: PAYMENT_CANCELLED,
-          message: 'Payment cancelled by user',
+    open(options, host) {
+      const origin = new URL(gatewayAddress).origin;
+      let resolve: (outcome: CheckoutOutcome) => void = () => undefined;
+      const result = new Promise<CheckoutOutcome>((r) => (resolve = r));
+      let settled = false;
+      const finish = (outcome: CheckoutOutcome) => {
+        settled = true;
+        resolve(outcome);
+      };
+      let processing = false;
+      void host
+        .showDialog(
+          (close) =>
+            createElement(LocalCheckoutFrame, {
+              src: checkoutPageUrl(gatewayAddress, options),
+              accept: (message: MessageEvent) => frameOutcome(message, origin, options.order_id),
+              onProcessing: (message: MessageEvent) => {
+                if (frameProcessing(message, origin, options.order_id)) processing = true;
+              },
+              onOutcome: close,
+              until: result,
+            }),
+          { barrierDismissible: false },
+        )
+        .then((outcome) => finish((outcome as CheckoutOutcome | undefined) ?? CANCELLED));
+      void (async () => {
+        while (!settled) {
+          await host.showDialog((close) => createElement(BackGuard, { until: result, close }), {
+            barrierDismissible: false,
+          });
+          if (settled) return;
+          if (!processing) return finish(CANCELLED);
+          const cancel = await host.showDialog(
+            (close) => createElement(CancelPaymentDialog, { until: result, close }),
+            { barrierDismissible: false },
+          );
+          if (cancel === true && !settled) finish(CANCELLED);
         }
-      );
+      })();
+      return result;
     },
   };
 }

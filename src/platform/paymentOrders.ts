@@ -1,6 +1,7 @@
 // Gateway orders are created by the firm's relay, which holds the gateway secret: the app posts
 // the order body there without any authorisation of its own.
-import { bodyText, type HttpClient } from '../core/http';
+import { bodyText, type HttpClient, type HttpResponse } from '../core/http';
+import type { PaymentSuccess } from './checkout';
 
 export interface GatewayOrderBody {
   amount: number;
@@ -12,6 +13,8 @@ export interface GatewayOrderBody {
 export interface PaymentOrders {
   /** The gateway order id; fails unless the relay answers 2xx with a non-empty text "id". */
   createOrder(body: GatewayOrderBody): Promise<string>;
+  /** The captured payments of a gateway order, as the gateway records them. */
+  paymentsOf(orderId: string): Promise<PaymentSuccess[]>;
 }
 
 export class GatewayOrderError extends Error {
@@ -28,20 +31,37 @@ export function relayOrders(http: HttpClient, address: string): PaymentOrders {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
-      if (response.status < 200 || response.status > 299) {
-        throw new GatewayOrderError(`The relay answered status ${response.status}`);
-      }
-      let answer: unknown;
-      try {
-        answer = JSON.parse(bodyText(response));
-      } catch {
-        throw new GatewayOrderError('The relay answer is not JSON');
-      }
-      const id = (answer as { id?: unknown } | null)?.id;
+      const id = (relayAnswer(response) as { id?: unknown } | null)?.id;
       if (typeof id !== 'string' || id === '') {
         throw new GatewayOrderError('The relay answer has no order id');
       }
       return id;
     },
+    async paymentsOf(orderId) {
+      const response = await http.send({
+        method: 'GET',
+        url: `${address}v1/orders/${encodeURIComponent(orderId)}/payments`,
+      });
+      const items = (relayAnswer(response) as { items?: unknown } | null)?.items;
+      if (!Array.isArray(items)) throw new GatewayOrderError('The relay answer has no payments');
+      return items.flatMap((item: Record<string, unknown> | null) => {
+        const { id, order_id, status, signature } = item ?? {};
+        if (status !== 'captured' || order_id !== orderId) return [];
+        if (typeof id !== 'string' || typeof signature !== 'string') return [];
+        return [{ event: 'payment.success' as const, paymentId: id, orderId, signature }];
+      });
+    },
   };
+}
+
+/** The decoded body of a 2xx answer of the relay. */
+function relayAnswer(response: HttpResponse): unknown {
+  if (response.status < 200 || response.status > 299) {
+    throw new GatewayOrderError(`The relay answered status ${response.status}`);
+  }
+  try {
+    return JSON.parse(bodyText(response));
+  } catch {
+    throw new GatewayOrderError('The relay answer is not JSON');
+  }
 }

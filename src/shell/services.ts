@@ -1,5 +1,9 @@
 import { createContext, useContext } from 'react';
-import { FunctionUtilities, type RequestHeaders } from '../core/FunctionUtilities';
+import {
+  FunctionUtilities,
+  type RequestHeaders,
+  type StatusAnswer,
+} from '../core/FunctionUtilities';
 import type { HttpClient } from '../core/http';
 import type { Json } from '../core/json';
 import { fetchAssets, type Assets } from '../core/assets';
@@ -11,6 +15,8 @@ import type { Navigator } from './navigator';
 /** The content server as screens see it: one request object in, the decoded answer out. */
 export interface ContentServer {
   request(request: object, headers?: RequestHeaders): Promise<Json>;
+  /** A write: the decoded answer with its status, which decides the outcome as well. */
+  write(request: object, headers?: RequestHeaders): Promise<StatusAnswer>;
 }
 
 /**
@@ -23,13 +29,17 @@ export function httpContentServer(
   settings: Settings,
   identity: () => Promise<string | null> = async () => null,
 ): ContentServer {
+  const withIdentity = async (headers: RequestHeaders) => {
+    const named = Object.keys(headers).some((k) => k.toLowerCase() === 'authorization');
+    const token = named ? null : await identity().catch(() => null);
+    return token ? { ...headers, Authorization: `Bearer ${token}` } : headers;
+  };
+  const route = { http, baseAddress: settings.baseAddress };
   return {
-    request: async (request, headers = {}) => {
-      const named = Object.keys(headers).some((k) => k.toLowerCase() === 'authorization');
-      const token = named ? null : await identity().catch(() => null);
-      const sent = token ? { ...headers, Authorization: `Bearer ${token}` } : headers;
-      return FunctionUtilities.request(request, sent, { http, baseAddress: settings.baseAddress });
-    },
+    request: async (request, headers = {}) =>
+      FunctionUtilities.request(request, await withIdentity(headers), route),
+    write: async (request, headers = {}) =>
+      FunctionUtilities.requestWithStatus(request, await withIdentity(headers), route),
   };
 }
 

@@ -2,7 +2,11 @@
 // navigator whose screens are stand-ins (a test reads the name and params a state opened), and
 // platform stand-ins that record what they were asked.
 import { createElement, type ReactElement } from 'react';
-import { FunctionUtilities, type RequestHeaders } from '../core/FunctionUtilities';
+import {
+  FunctionUtilities,
+  type RequestHeaders,
+  type StatusAnswer,
+} from '../core/FunctionUtilities';
 import type { Json } from '../core/json';
 import type { Assets } from '../core/assets';
 import { settings } from '../core/settings';
@@ -22,7 +26,16 @@ export interface SentRequest {
   headers?: RequestHeaders;
 }
 
-type Answer = Json | Error | ((request: Record<string, unknown>) => Json | Promise<Json>);
+/** An answer with a status other than 200; a read takes only its body. */
+export class WithStatus {
+  constructor(
+    readonly status: number,
+    readonly body: Json,
+  ) {}
+}
+
+type Reply = Json | Error | WithStatus;
+type Answer = Reply | ((request: Record<string, unknown>) => Reply | Promise<Reply>);
 
 /** Answers requests from a list of rules; the first rule whose match holds answers. */
 export class FakeServer implements ContentServer {
@@ -39,6 +52,10 @@ export class FakeServer implements ContentServer {
   }
 
   async request(request: object, headers?: RequestHeaders): Promise<Json> {
+    return (await this.write(request, headers)).answer;
+  }
+
+  async write(request: object, headers?: RequestHeaders): Promise<StatusAnswer> {
     const text = FunctionUtilities.encodeData(request);
     const decoded = JSON.parse(text) as Record<string, unknown>;
     this.sent.push({ text, request: decoded, headers });
@@ -46,8 +63,9 @@ export class FakeServer implements ContentServer {
     if (!rule) throw new Error(`No answer for ${text}`);
     const answer = typeof rule.answer === 'function' ? await rule.answer(decoded) : rule.answer;
     if (answer instanceof Error) throw answer;
+    const { status, body } = answer instanceof WithStatus ? answer : { status: 200, body: answer };
     // Through JSON, as over the wire.
-    return JSON.parse(JSON.stringify(answer)) as Json;
+    return { status, answer: JSON.parse(JSON.stringify(body)) as Json };
   }
 
   ops(se?: string): SentRequest[] {

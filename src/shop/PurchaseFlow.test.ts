@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../core/json';
 import type { CheckoutOptions, CheckoutOutcome } from '../platform/checkout';
 import type { GatewayOrderBody } from '../platform/paymentOrders';
+import { MemoryPreferences } from '../platform/preferences';
 import { FakeServer, flush, MapAssets } from '../shell/testing';
-import { PurchaseFlow, type Purchase } from './PurchaseFlow';
+import { PENDING_PURCHASES, PurchaseLedger, type PendingPurchase } from './pendingPurchases';
+import { PurchaseFlow, type Purchase, type PurchaseServices } from './PurchaseFlow';
 import { MESSAGES, type OrderKind } from './purchase';
 import { CONFIG_TEXT, offer, single, USER } from './testing';
 
-type Outcome = CheckoutOutcome | ((options: CheckoutOptions) => CheckoutOutcome);
+type Outcome =
+  CheckoutOutcome | ((options: CheckoutOptions) => CheckoutOutcome | Promise<CheckoutOutcome>);
 
 const paid = (options: CheckoutOptions): CheckoutOutcome => ({
   event: 'payment.success',
@@ -22,6 +25,9 @@ function setup(
     relay?: (body: GatewayOrderBody) => Promise<string>;
     assets?: MapAssets;
     server?: FakeServer;
+    /** The captured payments the gateway's records hold for an order. */
+    captured?: (orderId: string) => CheckoutOutcome[];
+    prefs?: MemoryPreferences;
   } = {},
 ) {
   const server =
@@ -32,20 +38,30 @@ function setup(
   const retries: string[] = [];
   const logs: unknown[][] = [];
   let answerRetry: (() => void) | null = null;
-  const flow = new PurchaseFlow({
-    server,
-    assets: opts.assets ?? new MapAssets({ 'lib/config/config.json': CONFIG_TEXT }),
-    orders: {
-      createOrder: async (body) => {
-        relayed.push(body);
-        return opts.relay ? opts.relay(body) : 'order_O1';
-      },
+  const prefs = opts.prefs ?? new MemoryPreferences();
+  const asked: string[] = [];
+  const orders: PurchaseServices['orders'] = {
+    createOrder: async (body) => {
+      relayed.push(body);
+      return opts.relay ? opts.relay(body) : 'order_O1';
     },
+    paymentsOf: async (orderId) => {
+      asked.push(orderId);
+      return (opts.captured?.(orderId) ?? []).filter((o) => o.event === 'payment.success');
+    },
+  };
+  const log = (...args: unknown[]) => void logs.push(args);
+  const now = () => new Date(2026, 11, 22, 0, 5);
+  const ledger = new PurchaseLedger({ server, prefs, orders, log, now });
+  const services: PurchaseServices = {
+    ledger,
+    assets: opts.assets ?? new MapAssets({ 'lib/config/config.json': CONFIG_TEXT }),
+    orders,
     checkout: {
       open: async (options) => {
         opened.push(options);
         const outcome = opts.outcome ?? paid;
-        return typeof outcome === 'function' ? outcome(options) : outcome;
+        return typeof outcome === 'function' ? await outcome(options) : outcome;
       },
     },
     overlays: { showDialog: async () => undefined },
@@ -54,9 +70,10 @@ function setup(
       retries.push(paymentId);
       return new Promise<void>((resolve) => (answerRetry = resolve));
     },
-    log: (...args) => void logs.push(args),
-    now: () => new Date(2026, 11, 22, 0, 5),
-  });
+    log,
+    now,
+  };
+  const flow = new PurchaseFlow(services);
   let recorded = 0;
   const screen = { shown: true };
   const purchase = (kind: OrderKind = 'products', product = single()): Purchase => ({
@@ -67,8 +84,16 @@ function setup(
     onRecorded: () => void recorded++,
   });
   const inserts = () => server.ops('in').map((s) => s.request.data as JsonObject);
+  const pending = async () =>
+    JSON.parse((await prefs.getString(PENDING_PURCHASES)) ?? '[]') as PendingPurchase[];
   return {
     flow,
+    /** The flow of another selling screen of the same app. */
+    otherScreen: () => new PurchaseFlow(services),
+    ledger,
+    prefs,
+    pending,
+    asked,
     server,
     relayed,
     opened,
@@ -108,17 +133,22 @@ describe('a purchase', () => {
     expect(t.flow.inProgress).toBe(false);
   });
 
-  it('does nothing on a second BUY while the first is under way', async () => {
+  it('says a purchase is under way at a BUY on any screen while one runs, and starts nothing', async () => {
     let release: (id: string) => void = () => undefined;
     const t = setup({ relay: () => new Promise<string>((resolve) => (release = resolve)) });
     const first = t.flow.getRazorPayOrderId(t.purchase());
     await flush();
+    await t.otherScreen().getRazorPayOrderId(t.purchase('premiumCombo', offer()));
     await t.flow.getRazorPayOrderId(t.purchase('products', offer()));
+    expect(t.messages).toEqual([MESSAGES.underWay, MESSAGES.underWay]);
     release('order_O1');
     await first;
     await flush();
     expect(t.relayed).toHaveLength(1);
     expect(t.inserts()).toHaveLength(1);
+    void t.otherScreen().getRazorPayOrderId(t.purchase());
+    await flush();
+    expect(t.relayed).toHaveLength(2);
   });
 
   it('sends no gateway order when the screen has gone while the settings are read', async () => {
@@ -185,21 +215,89 @@ describe('a purchase', () => {
 
   it.each([
     [
-      'an error event',
-      { event: 'payment.error', code: 2, message: 'Payment cancelled by user' } as const,
+      'a failed payment',
+      { event: 'payment.error', code: 0, message: 'Payment failed' } as const,
+      [],
     ],
     [
-      'a success of another order',
-      { event: 'payment.success', paymentId: 'p', orderId: 'order_X', signature: 's' } as const,
+      'a cancel the gateway has no payment for',
+      { event: 'payment.error', code: 2, message: 'Payment cancelled by user' } as const,
+      ['order_O1'],
     ],
-  ])('records nothing after %s, and BUY works again', async (_name, outcome) => {
+  ])('records nothing after %s, keeps nothing, and BUY works again', async (_, outcome, asked) => {
     const t = setup({ outcome });
     await t.flow.getRazorPayOrderId(t.purchase());
     await flush();
+    expect(t.asked).toEqual(asked);
     expect(t.inserts()).toEqual([]);
     expect(t.recorded()).toBe(0);
+    expect(await t.pending()).toEqual([]);
     await t.flow.getRazorPayOrderId(t.purchase());
     expect(t.relayed).toHaveLength(2);
+  });
+
+  it('keeps the purchase from before the checkout opens until its row is stored', async () => {
+    const seen: PendingPurchase[][] = [];
+    const server = new FakeServer().on('in', 't_or', async () => {
+      seen.push(await pendingOf(prefs));
+      return true;
+    });
+    const prefs = new MemoryPreferences();
+    const t = setup({
+      server,
+      prefs,
+      outcome: async (options) => {
+        seen.push(await pendingOf(prefs));
+        return paid(options);
+      },
+    });
+    await t.flow.getRazorPayOrderId(t.purchase());
+    await flush();
+    const [row] = t.inserts();
+    expect(row.row_id).toMatch(/^\d{13}_[A-Za-z0-9]{4}$/);
+    expect(seen).toMatchObject([
+      [{ orderId: 'order_O1', userId: 'acct-anita', payment: null, rows: null }],
+      [
+        {
+          orderId: 'order_O1',
+          payment: { paymentId: 'pay_P1', signature: 'sig-1' },
+          rows: [{ row_id: row.row_id }],
+        },
+      ],
+    ]);
+    expect(await prefs.getString(PENDING_PURCHASES)).toBeNull();
+  });
+
+  it.each([
+    ['a checkout closed without an answer', new Error('closed') as unknown as CheckoutOutcome],
+    [
+      'a cancel',
+      { event: 'payment.error', code: 2, message: 'Payment cancelled by user' } as const,
+    ],
+  ])('%s whose order the gateway captured is recorded once, and said so', async (_, outcome) => {
+    const t = setup({
+      outcome: () => (outcome instanceof Error ? Promise.reject(outcome) : outcome),
+      captured: (orderId) => [paid({ order_id: orderId } as CheckoutOptions)],
+    });
+    await t.flow.getRazorPayOrderId(t.purchase());
+    await flush();
+    expect(t.inserts()).toMatchObject([{ pa_id: 'pay_P1', wc_pr_id: 101 }]);
+    expect(t.messages).toEqual([MESSAGES.recorded]);
+    expect(t.recorded()).toBe(1);
+    expect(await t.pending()).toEqual([]);
+    expect(t.flow.inProgress).toBe(false);
+  });
+
+  it('records a success of another gateway order as the payment of that order', async () => {
+    const t = setup({
+      outcome: { event: 'payment.success', paymentId: 'p', orderId: 'order_X', signature: 's' },
+    });
+    await t.flow.getRazorPayOrderId(t.purchase());
+    await flush();
+    expect(t.inserts()).toMatchObject([{ pa_id: 'p', wc_pr_id: 101 }]);
+    expect(t.recorded()).toBe(1);
+    // The order awaited stays kept, to be asked about at the gateway later.
+    expect((await t.pending()).map((p) => [p.orderId, p.payment])).toEqual([['order_O1', null]]);
   });
 
   it('logs only the message of an error on the product list', async () => {
@@ -279,11 +377,9 @@ describe('recording an offer', () => {
     expect(t.flow.inProgress).toBe(true);
     t.retry();
     await flush();
-    expect(server.ops('fe').at(-1)?.request).toMatchObject({
-      se: 'fe',
-      cond: { us_id: 'acct-anita', pa_id: 'pay_P1' },
-      sch: 't_or',
-    });
+    const ids = t.inserts().map((r) => r.row_id);
+    expect(server.ops('fe').at(-1)?.request).toMatchObject({ se: 'fe', sch: 't_or' });
+    expect(ids).toContain((server.ops('fe').at(-1)?.request.cond as JsonObject).row_id);
     expect(t.inserts().map((r) => r.wc_pr_id)).toEqual(sent);
     // A row sent again is the same row: the same order id.
     for (const row of t.inserts()) {
@@ -305,5 +401,48 @@ describe('recording an offer', () => {
     await flush();
     expect(t.retries).toHaveLength(2);
     expect(t.inserts()).toHaveLength(1);
+  });
+});
+
+const pendingOf = async (prefs: MemoryPreferences) =>
+  JSON.parse((await prefs.getString(PENDING_PURCHASES)) ?? '[]') as PendingPurchase[];
+
+describe('what is still pending', () => {
+  const kept = (over: Partial<PendingPurchase>): PendingPurchase => ({
+    orderId: 'order_K',
+    userId: 'acct-anita',
+    kind: 'products',
+    product: { productId: '101', price: '9', name: 'Anatomy Course', memberIds: [] },
+    user: USER,
+    config: { key: 'k', id: 'razorpay', title: 'Razorpay' },
+    payment: null,
+    rows: null,
+    ...over,
+  });
+
+  it("is recorded for its own user only, each payment's rows once however often it is reported", async () => {
+    const prefs = new MemoryPreferences();
+    const t = setup({
+      prefs,
+      captured: (orderId) =>
+        orderId === 'order_K'
+          ? [{ event: 'payment.success', paymentId: 'pay_K', orderId, signature: 's' }]
+          : [],
+    });
+    await t.ledger.keep(kept({}));
+    await t.ledger.keep(kept({ orderId: 'order_N' }));
+    await t.ledger.keep(kept({ orderId: 'order_R', userId: 'acct-rahul' }));
+    await Promise.all([t.ledger.recordPending('acct-anita'), t.ledger.recordPending('acct-anita')]);
+    expect(t.inserts().map((r) => r.pa_id)).toEqual(['pay_K']);
+    // Paid: recorded; unpaid: forgotten; another user's: kept until that user signs in.
+    expect((await t.pending()).map((p) => p.orderId)).toEqual(['order_R']);
+  });
+
+  it('stays kept while its gateway cannot be asked', async () => {
+    const t = setup();
+    t.ledger['services'].orders.paymentsOf = () => Promise.reject(new Error('offline'));
+    await t.ledger.keep(kept({}));
+    await t.ledger.recordPending('acct-anita');
+    expect((await t.pending()).map((p) => p.orderId)).toEqual(['order_K']);
   });
 });

@@ -1,16 +1,22 @@
 // One purchase flow for every selling screen: the store settings, the checks at BUY, the
-// relay's gateway order, the checkout and the order rows of a successful payment. A purchase is
-// bound to its gateway order id, and only one runs at a time. Its rows are recorded even when
-// the screen that sold it has gone; a failed recording is retried from a dialog until every row
-// is stored, without ever storing one twice.
+// relay's gateway order, the checkout and the order rows of a successful payment. Only one
+// purchase runs at a time in the whole app. From before its checkout opens the purchase is kept
+// on the device (the ledger) until every row is stored; a checkout that closes without a payment
+// is asked about at the gateway, and a failed recording is retried from a dialog, never storing
+// a row twice. Its rows are recorded even when the screen that sold it has gone.
 import { FunctionUtilities } from '../core/FunctionUtilities';
-import type { Json, JsonObject } from '../core/json';
+import type { JsonObject } from '../core/json';
 import type { Product } from '../core/product';
-import type { Checkout, CheckoutOutcome, PaymentError, PaymentSuccess } from '../platform/checkout';
+import {
+  PAYMENT_CANCELLED,
+  type Checkout,
+  type CheckoutOutcome,
+  type PaymentError,
+  type PaymentSuccess,
+} from '../platform/checkout';
 import type { OverlayHost } from '../platform/googleSignIn';
 import type { PaymentOrders } from '../platform/paymentOrders';
-import { WriteOnce } from '../core/writeOnce';
-import { insertRequest, orderRows } from './orderRecord';
+import type { PendingPurchase, PurchaseLedger } from './pendingPurchases';
 import {
   checkoutOptions,
   MESSAGES,
@@ -23,7 +29,7 @@ import {
 } from './purchase';
 
 export interface PurchaseServices {
-  server: { request(request: object): Promise<Json> };
+  ledger: PurchaseLedger;
   assets: { loadString(path: string): Promise<string> };
   checkout: Checkout;
   orders: PaymentOrders;
@@ -43,26 +49,21 @@ export interface Purchase {
   user: Promise<JsonObject | null> | JsonObject | null;
   /** The selling screen is still shown; once it is not, no checkout opens for it. */
   isShown(): boolean;
-  /** Called once every row of a successful payment is stored. */
-  onRecorded(): void;
+  /** Called once every row of a successful payment is stored; resolves once it has acted. */
+  onRecorded(): void | Promise<void>;
 }
 
 const helpers = new FunctionUtilities();
 
-/** Any answer but the refusal stores a row. */
-const accepted = (answer: unknown) => !FunctionUtilities.isRefusal(answer);
-
 export class PurchaseFlow {
   storeConfig: StoreConfig | null = null;
-  /** The gateway order of the purchase under way; null when none is. */
-  openOrderId: string | null = null;
   private settingsRead: Promise<StoreConfig | null> | null = null;
-  private busy = false;
 
   constructor(private readonly services: PurchaseServices) {}
 
+  /** A purchase is under way, on this screen or another. */
   get inProgress(): boolean {
-    return this.busy;
+    return this.services.ledger.busy;
   }
 
   /** Reads the store settings once; BUY waits for this read. */
@@ -78,10 +79,14 @@ export class PurchaseFlow {
     return this.settingsRead;
   }
 
-  /** BUY: does nothing while another purchase of this flow is under way. */
+  /** BUY: while another purchase is under way anywhere, says so and starts nothing. */
   async getRazorPayOrderId(purchase: Purchase): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    const { ledger } = this.services;
+    if (ledger.busy) {
+      this.services.showMessage(MESSAGES.underWay);
+      return;
+    }
+    ledger.busy = true;
     let recording = false;
     try {
       const [config, user] = await Promise.all([this.loadConfiguration(), purchase.user]);
@@ -105,21 +110,41 @@ export class PurchaseFlow {
         this.services.log('gateway order left unused: the screen has gone', orderId);
         return;
       }
-      this.openOrderId = orderId;
-      const outcome = await this.openRazorPay(
-        checkoutOptions({ ...checked, orderId, product: purchase.product }),
-      );
-      if (!outcome) return;
-      if (outcome.event === 'payment.error') {
-        this.handlePaymentError(purchase.kind, outcome);
+      const { productId, price, name, memberIds } = purchase.product;
+      const pending: PendingPurchase = {
+        orderId,
+        userId: String(checked.user.id),
+        kind: purchase.kind,
+        product: { productId, price, name, memberIds },
+        user: checked.user,
+        config: checked.config,
+        payment: null,
+        rows: null,
+      };
+      // Kept before the checkout opens: an app closed during the payment still knows the order.
+      try {
+        await ledger.keep(pending);
+      } catch (error) {
+        this.services.log('purchase not kept', error);
+        this.services.showMessage(MESSAGES.notStarted);
         return;
       }
-      if (outcome.orderId !== orderId) {
-        this.services.log('payment of another order left alone', outcome.orderId);
+      ledger.openOrderId = orderId;
+      const outcome = await this.openRazorPay(
+        checkoutOptions({ ...checked, orderId, product: purchase.product }),
+      ).finally(() => (ledger.openOrderId = null));
+      if (outcome?.event === 'payment.success') {
+        recording = true;
+        void this.handlePaymentSuccess(purchase, pending, outcome);
+        return;
+      }
+      if (outcome) this.handlePaymentError(purchase.kind, outcome);
+      if (outcome && outcome.code !== PAYMENT_CANCELLED) {
+        await ledger.drop(orderId);
         return;
       }
       recording = true;
-      void this.handlePaymentSuccess(purchase, checked.config, checked.user, outcome);
+      void this.askGateway(purchase, pending);
     } finally {
       if (!recording) this.end();
     }
@@ -140,26 +165,18 @@ export class PurchaseFlow {
     if (kind === 'products') this.services.log('error------------------', error.message);
   }
 
+  /** A success of another gateway order records the purchase kept for that order, if any. */
   private async handlePaymentSuccess(
     purchase: Purchase,
-    config: StoreConfig,
-    user: JsonObject,
+    awaited: PendingPurchase,
     payment: PaymentSuccess,
   ): Promise<void> {
     if (purchase.kind === 'products') {
       this.services.log('success', payment.paymentId, payment.orderId);
     }
     try {
-      const rows = orderRows({
-        kind: purchase.kind,
-        product: purchase.product,
-        user,
-        config,
-        payment,
-        paidAt: this.services.now(),
-        drawId: () => Number(helpers.getRandomString(4)),
-      });
-      await this.record(rows, user.id ?? null, payment.paymentId);
+      const kept = (await this.services.ledger.find(payment.orderId)) ?? awaited;
+      await this.record(await this.services.ledger.paid(kept, payment));
       purchase.onRecorded();
     } catch (error) {
       this.services.log('order record', error);
@@ -168,34 +185,37 @@ export class PurchaseFlow {
     }
   }
 
+  /** A checkout closed without a payment: one the gateway captured anyway is recorded. */
+  private async askGateway(purchase: Purchase, pending: PendingPurchase): Promise<void> {
+    try {
+      const paid = await this.services.ledger.settle(pending);
+      if (!paid) return;
+      await this.record(paid);
+      // Said on the screen that follows the purchase.
+      await purchase.onRecorded();
+      this.services.showMessage(MESSAGES.recorded);
+    } catch (error) {
+      this.services.log('order record', error);
+    } finally {
+      this.end();
+    }
+  }
+
   /**
-   * Writes the rows one after another; after a failure, Retry goes on from the first row not
-   * stored, and a row whose answer was lost is looked up (same user, payment and product)
-   * before it is sent again.
+   * Writes the rows; after a failure, Retry records everything the user has pending, this
+   * purchase among them, each row once.
    */
-  private async record(rows: JsonObject[], userId: Json, paymentId: string): Promise<void> {
-    const writes = rows.map(
-      (row) =>
-        new WriteOnce(this.services.server, insertRequest(row), {
-          lookup: { us_id: userId, pa_id: row.pa_id, wc_pr_id: row.wc_pr_id },
-          stored: accepted,
-        }),
-    );
-    for (;;) {
-      let done = true;
-      for (const write of writes) {
-        if ((await write.write()) !== 'stored') {
-          done = false;
-          break;
-        }
-      }
-      if (done) return;
-      await this.services.askRetry(paymentId);
+  private async record(paid: PendingPurchase): Promise<void> {
+    const { ledger } = this.services;
+    let stored = await ledger.record(paid);
+    while (!stored) {
+      await this.services.askRetry(paid.payment!.paymentId);
+      await ledger.recordPending(paid.userId);
+      stored = (await ledger.find(paid.orderId)) === undefined;
     }
   }
 
   private end(): void {
-    this.busy = false;
-    this.openOrderId = null;
+    this.services.ledger.busy = false;
   }
 }

@@ -6,7 +6,7 @@ import type { Product } from '../core/product';
 import { MainPageConfiguration, openMainPage } from '../main';
 import { ScreenState } from '../shell/state';
 import { PurchaseFlow } from './PurchaseFlow';
-import { purchaseServices } from './purchaseServices';
+import { purchaseServices, recordPendingPurchases } from './purchaseServices';
 import type { OrderKind } from './purchase';
 
 export abstract class SellingState<W> extends ScreenState<W> implements SignedInFields {
@@ -29,8 +29,10 @@ export abstract class SellingState<W> extends ScreenState<W> implements SignedIn
   /** Which order record a purchase of `product` on this screen writes. */
   protected abstract orderKind(): OrderKind;
 
+  /** The user; then what that user still has pending is recorded. */
   getUserLoggedIn(): Promise<UserRecord | null> {
     this.userRead = readUserInto(this, 'getUserLoggedIn');
+    void this.userRead.then((user) => user && recordPendingPurchases(this.services));
     return this.userRead;
   }
 
@@ -44,10 +46,9 @@ export abstract class SellingState<W> extends ScreenState<W> implements SignedIn
     return this.configuration.loadInto(this, 'loadAppConfiguration');
   }
 
-  /** BUY: starts the purchase of `product`; a second BUY waits for nothing and does nothing. */
+  /** BUY: starts the purchase of `product`; while one runs anywhere, a BUY starts nothing. */
   getRazorPayOrderId(product: Product): Promise<void> {
-    if (this.purchase.inProgress) return Promise.resolve();
-    this.product = product;
+    if (!this.purchase.inProgress) this.product = product;
     return this.purchase.getRazorPayOrderId({
       kind: this.orderKind(),
       product,
@@ -55,7 +56,7 @@ export abstract class SellingState<W> extends ScreenState<W> implements SignedIn
       isShown: () => this.mounted,
       // Recorded even when this screen has gone; the main page opens only while it is shown.
       onRecorded: () =>
-        void openMainPage(this.services, {
+        openMainPage(this.services, {
           tab: 'HomeTab',
           replace: true,
           from: this,

@@ -1,2 +1,3 @@
-// What other areas may use of the store: nothing so far.
-export {};
+// What other areas may use of the store.
+export type { PremiumProps } from './PremiumState';
+export { recordPendingPurchases } from './purchaseServices';

@@ -6,6 +6,7 @@ import { CONFIG, offer, PAYMENT, single, USER } from './testing';
 
 function rows(kind: OrderKind, overrides: Partial<OrderInput> = {}): JsonObject[] {
   let next = 1111;
+  let rowId = 0;
   return orderRows({
     kind,
     product: kind === 'products' || kind === 'premiumSingle' ? single() : offer(),
@@ -15,6 +16,7 @@ function rows(kind: OrderKind, overrides: Partial<OrderInput> = {}): JsonObject[
     // 23:59 local time: the date is the local one.
     paidAt: new Date(2026, 11, 21, 23, 59),
     drawId: () => next++,
+    newRowId: () => `r-${++rowId}`,
     ...overrides,
   });
 }
@@ -26,22 +28,22 @@ describe('the four row layouts', () => {
   it.each([
     [
       'products',
-      ['wc_or_id', 'pa_id', 'wc_pr_id', 'us_id', 'json'],
+      ['row_id', 'wc_or_id', 'pa_id', 'wc_pr_id', 'us_id', 'json'],
       [...HEAD, 'line_items', 'set_paid', 'status', 'date_modified', ...ADDRESS],
     ],
     [
       'premiumSingle',
-      ['wc_or_id', 'pa_id', 'wc_pr_id', 'us_id', 'json'],
+      ['row_id', 'wc_or_id', 'pa_id', 'wc_pr_id', 'us_id', 'json'],
       [...HEAD, 'line_items', 'date_modified', 'set_paid', 'status', ...ADDRESS],
     ],
     [
       'comboProducts',
-      ['wc_or_id', 'pa_id', 'wc_pr_id', 'us_id', 'json'],
+      ['row_id', 'wc_or_id', 'pa_id', 'wc_pr_id', 'us_id', 'json'],
       [...HEAD, 'line_items', 'date_modified', 'set_paid', 'status', ...ADDRESS, '_wc_co_pr_id'],
     ],
     [
       'premiumCombo',
-      ['wc_or_id', 'pa_id', 'wc_pr_id', '_wc_co_pr_id', 'us_id', 'json'],
+      ['row_id', 'wc_or_id', 'pa_id', 'wc_pr_id', '_wc_co_pr_id', 'us_id', 'json'],
       [...HEAD, 'line_items', 'date_modified', 'set_paid', 'status', ...ADDRESS],
     ],
   ] as const)('%s: row and json keys in order', (kind, rowKeys, jsonKeys) => {
@@ -54,6 +56,7 @@ describe('the four row layouts', () => {
   it('writes a single product as one row of its store id', () => {
     const [row] = rows('products');
     expect(row).toEqual({
+      row_id: 'r-1',
       wc_or_id: 1111,
       pa_id: 'pay_P1',
       wc_pr_id: 101,

@@ -6,9 +6,12 @@ import type { Product } from '../core/product';
 import type { PaymentSuccess } from '../platform/checkout';
 import { integerOf, isOffer, type OrderKind, type StoreConfig } from './purchase';
 
+/** What the rows take of the product bought; a pending purchase keeps just this. */
+export type OrderProduct = Pick<Product, 'productId' | 'price' | 'name' | 'memberIds'>;
+
 export interface OrderInput {
   kind: OrderKind;
-  product: Product;
+  product: OrderProduct;
   user: JsonObject;
   config: StoreConfig;
   payment: PaymentSuccess;
@@ -16,6 +19,8 @@ export interface OrderInput {
   paidAt: Date;
   /** The order json's "id" of each row, drawn by the caller (1111 to 9998). */
   drawId: () => number;
+  /** Each row's "row_id", by which a repeat of it is refused and a lost answer looked up. */
+  newRowId: () => string;
 }
 
 const field = (value: Json | undefined): Json => value ?? null;
@@ -99,6 +104,7 @@ export function orderRows(input: OrderInput): JsonObject[] {
     const id = input.drawId();
     return [
       {
+        row_id: input.newRowId(),
         wc_or_id: id,
         pa_id: payment.paymentId,
         wc_pr_id: requireInteger(product.productId),
@@ -110,8 +116,10 @@ export function orderRows(input: OrderInput): JsonObject[] {
   return product.memberIds.map((member): JsonObject => {
     const id = input.drawId();
     const json = orderJson(input, id);
+    const row_id = input.newRowId();
     if (kind === 'comboProducts') {
       return {
+        row_id,
         wc_or_id: id,
         pa_id: payment.paymentId,
         wc_pr_id: requireInteger(member),
@@ -120,6 +128,7 @@ export function orderRows(input: OrderInput): JsonObject[] {
       };
     }
     return {
+      row_id,
       wc_or_id: id,
       pa_id: payment.paymentId,
       wc_pr_id: member,

@@ -56,6 +56,8 @@ export const MESSAGES = {
   price: 'This product cannot be bought now: its price is not valid.',
   noMember: 'This offer cannot be bought now: it holds no course.',
   notStarted: 'The payment could not start. Please try again.',
+  underWay: 'A purchase is under way. Please wait until it has ended.',
+  recorded: 'Your payment was received and the purchase has been recorded.',
 } as const;
 
 type PreflightResult =

@@ -153,11 +153,12 @@ export class StateVideoPlayer extends ScreenState<VideoPlayerProps> {
           us_id: user.id ?? null,
           ch_id: this.widget.chapter?.id ?? null,
         };
-        this.commentWrite = new WriteOnce(
-          this.services.server,
-          { fn: 'common_fn', se: 'fe', data: comment, sch: 't_qu' },
-          { stored: (answer) => !FunctionUtilities.isRefusal(answer) },
-        );
+        this.commentWrite = new WriteOnce(this.services.server, {
+          fn: 'common_fn',
+          se: 'fe',
+          data: comment,
+          sch: 't_qu',
+        });
       }
       const outcome = await this.commentWrite!.write();
       if (outcome !== 'stored') {

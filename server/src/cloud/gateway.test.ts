@@ -144,6 +144,30 @@ describe('the checkout', () => {
     expect(await control('payments')).toHaveLength(1);
   });
 
+  it("answers an order's payments from its own records, none for another order", async () => {
+    const [first, second] = [
+      (await createOrder(ORDER)).json() as { id: string },
+      (await createOrder(ORDER)).json() as { id: string },
+    ];
+    const paid = (await pay(first.id)).json() as Record<string, string>;
+    const paymentsOf = async (id: string) =>
+      (
+        await app.inject({ method: 'GET', url: `/__local/gateway/v1/orders/${id}/payments` })
+      ).json();
+    expect(await paymentsOf(first.id)).toMatchObject({
+      count: 1,
+      items: [
+        {
+          id: paid.razorpay_payment_id,
+          order_id: first.id,
+          status: 'captured',
+          signature: paid.razorpay_signature,
+        },
+      ],
+    });
+    expect(await paymentsOf(second.id)).toMatchObject({ count: 0, items: [] });
+  });
+
   it('signs HMAC-SHA256 of order id | payment id with its own secret', () => {
     const secret = Buffer.from('local-secret');
     const gateway = new Gateway(secret);

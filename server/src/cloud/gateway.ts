@@ -245,6 +245,14 @@ const gateway: CloudModule = async (app, ctx) => {
         }
       });
 
+      // The relay's look-up of an order's payments, from the gateway's own records, so that a
+      // checkout that closed without an answer can still be recorded.
+      scope.get('/v1/orders/:id/payments', async (request) => {
+        const { id } = request.params as { id: string };
+        const items = state.payments.filter((p) => p.order_id === id);
+        return { entity: 'collection', count: items.length, items };
+      });
+
       scope.get('/checkout', async (_request, reply) =>
         reply
           .type('text/html; charset=utf-8')
@@ -316,18 +324,30 @@ const CHECKOUT_PAGE = `<!DOCTYPE html>
     done = true;
     window.parent.postMessage({ source: 'veska-checkout', event: event, orderId: orderId, data: data }, origin);
   }
+  var paying = false;
   document.getElementById('pay').onclick = function () {
-    if (done) return;
+    if (done || paying) return;
+    paying = true;
+    document.getElementById('status').textContent = 'Processing the payment...';
+    // The app's back then asks before it cancels a payment under way.
+    if (origin && window.parent !== window) {
+      window.parent.postMessage({ source: 'veska-checkout', event: 'payment.processing', orderId: orderId }, origin);
+    }
     fetch('v1/payments', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ order_id: orderId })
     }).then(function (r) { return r.json().then(function (b) { return { ok: r.ok, body: b }; }); })
       .then(function (a) {
+        paying = false;
+        document.getElementById('status').textContent = '';
         if (a.ok) tell('payment.success', a.body);
         else document.getElementById('status').textContent = a.body.error.description;
       })
-      .catch(function () { document.getElementById('status').textContent = 'Network error'; });
+      .catch(function () {
+        paying = false;
+        document.getElementById('status').textContent = 'Network error';
+      });
   };
   document.getElementById('fail').onclick = function () {
     tell('payment.error', { code: 0, description: 'Payment failed' });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import type { Json, JsonObject } from '../../core/json';
 import { stillVideoId } from '../../video/videoId';
-import { createTestServices, flush, type TestServices } from '../../shell/testing';
+import { createTestServices, flush, WithStatus, type TestServices } from '../../shell/testing';
 import { BOOKMARKS_PREF } from '../questionState';
 import { paletteColour } from '../runner/answerState';
 import { PaletteColors } from '../../core/styles';
@@ -21,7 +21,7 @@ async function setup(
     rows?: Json | Error;
     exam?: ExamRecord;
     prefs?: Record<string, string | boolean>;
-    insert?: Json | Error | ((r: Record<string, unknown>) => Json | Promise<Json>);
+    insert?: Json | Error | WithStatus | ((r: Record<string, unknown>) => Json | Promise<Json>);
     lookup?: Json | Error;
   } = {},
 ) {
@@ -479,12 +479,22 @@ describe('ExamsState submission', () => {
     expect(services.navigator.top!.name).toBe('Result');
   });
 
+  it.each<[string, Json]>([
+    ['an object', { ok: 1 }],
+    ['the number 1', 1],
+  ])('takes %s as stored and opens the result', async (_, insert) => {
+    const { services } = await submitted({ insert });
+    expect(services.server.ops('in')).toHaveLength(1);
+    expect(services.navigator.top!.name).toBe('Result');
+  });
+
   it.each([
     ['a lost answer', new Error('HTTP request timed out'), 'failed'],
-    ['an answer other than true', { ok: 1 }, 'refused'],
+    ['status 500 with the body true', new WithStatus(500, true), 'failed'],
+    ['status 429 with a JSON body', new WithStatus(429, { error: 'slow down' }), 'refused'],
   ])('after %s, a retry that finds the stored row opens the result', async (_, insert, failure) => {
     const { state, services } = await submitted({
-      insert: insert as Json | Error,
+      insert,
       lookup: [{ row_id: 'stored' }],
     });
     expect(state.saveFailure).toBe(failure);
@@ -505,20 +515,30 @@ describe('ExamsState submission', () => {
     expect(services.navigator.top!.name).toBe('Result');
   });
 
-  it('a failure dialog closed with back leaves Submit usable for the same attempt', async () => {
+  it('from "Yes" on keeps the answers: taps after a refused save change nothing that is sent', async () => {
     const { state, services, accept } = await refusedSubmit();
-    expect(state.submitDisabled).toBe(true);
+    const before = JSON.stringify(state.questionStates);
     await services.navigator.back();
     await flush();
     expect(services.navigator.dialogCount).toBe(0);
-    expect(state.submitDisabled).toBe(false);
+    state.onPaletteTap(8);
+    state.onOptionTap('A');
+    state.onFlagTap();
+    state.onPaletteTap(0);
+    state.onOptionTap('D');
+    state.onClear();
+    state.onNext();
+    expect(JSON.stringify(state.questionStates)).toBe(before);
+    expect(state.submitDisabled).toBe(true);
+    expect(await state.onSubmitExam()).toBe(false);
     accept();
-    void state.onSubmitExam();
-    state.onSubmitYes();
+    state.retrySave();
     await flush();
-    const ids = services.server.ops('in').map((s) => (s.request.data as JsonObject).row_id);
-    expect(ids).toEqual([ids[0], ids[0]]);
-    expect(services.navigator.top!.name).toBe('Result');
+    const rows = services.server.ops('in').map((s) => s.request.data as JsonObject);
+    expect(rows).toHaveLength(2);
+    expect(rows[1]).toEqual(rows[0]);
+    expect((rows[1].json as JsonObject)._co_an).toBe(6);
+    expect(services.navigator.top!.params).toMatchObject({ resultJson: rows[1].json });
   });
 
   it('shows a failed request in the wait dialog', async () => {

@@ -55,7 +55,7 @@ export class ExamsState extends RunnerState<ExamsProps> {
   now: () => number = () => performance.now();
 
   /** Made once per attempt: every resend of it first looks the stored row up. */
-  private resultWrite: WriteOnce | undefined;
+  private resultWrite: WriteOnce | null | undefined;
   /** The server has accepted the attempt; nothing sends it again. */
   private accepted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -85,10 +85,18 @@ export class ExamsState extends RunnerState<ExamsProps> {
     });
   }
 
+  /**
+   * From the first "Yes" (or the countdown's end) on, the answers are the ones being submitted:
+   * nothing changes them, so every retry sends them and the result shows them.
+   */
+  get answersFrozen(): boolean {
+    return this.submitDisabled;
+  }
+
   /** A radio button or a tap on an option's content. */
   onOptionTap(value: Json | undefined): void {
     const record = this.current;
-    if (typeof value !== 'string' || !record || !this.examStarted) return;
+    if (typeof value !== 'string' || !record || !this.examStarted || this.answersFrozen) return;
     this.setState(() => {
       this.selectedValue = value;
       record.given_answer = value;
@@ -109,6 +117,7 @@ export class ExamsState extends RunnerState<ExamsProps> {
   /** One second after an answer: on from whichever question is shown then. */
   autoAdvance(): void {
     if (!this.mounted || this.currentIndex >= this.questionStates.length - 1) return;
+    if (this.answersFrozen) return;
     this.moveTo(this.currentIndex + 1, 500);
     this.setState(() => {
       this.markVisited(this.current!, true);
@@ -118,6 +127,10 @@ export class ExamsState extends RunnerState<ExamsProps> {
 
   onNext(): void {
     if (!this.mounted || this.currentIndex >= this.questionStates.length - 1) return;
+    if (this.answersFrozen) {
+      this.moveTo(this.currentIndex + 1, 100);
+      return;
+    }
     this.setState(() => this.markVisited(this.current!, true));
     this.moveTo(this.currentIndex + 1, 100);
     this.setState(() => {
@@ -132,7 +145,17 @@ export class ExamsState extends RunnerState<ExamsProps> {
     this.moveTo(this.currentIndex - 1, 100);
   }
 
+  override onPaletteTap(index: number): void {
+    if (!this.answersFrozen) super.onPaletteTap(index);
+    else if (index >= 0 && index < this.questionStates.length) this.moveTo(index, 100);
+  }
+
+  override onFlagTap(): void {
+    if (!this.answersFrozen) super.onFlagTap();
+  }
+
   onClear(): void {
+    if (this.answersFrozen) return;
     const record = this.current;
     this.setState(() => {
       if (record?.answered === true) {
@@ -185,12 +208,6 @@ export class ExamsState extends RunnerState<ExamsProps> {
       barrierDismissible: false,
     });
     this.waitDialogKey = closed.key;
-    // A failure dialog closed with back leaves Submit usable, so the attempt can still be sent.
-    void closed.then(() => {
-      if (this.saveFailure !== null && !this.isSaving && !this.accepted) {
-        this.setState(() => (this.submitDisabled = false));
-      }
-    });
   }
 
   /** Tries the same attempt again, with the same row id. */
@@ -207,34 +224,11 @@ export class ExamsState extends RunnerState<ExamsProps> {
     let failure: SaveFailure | null = null;
     let resultJson: JsonObject | null = null;
     try {
-      const score = scoreAttempt(this.questionStates, this.exam);
-      this.correctCount = score.correctCount;
-      this.incorrectCount = score.incorrectCount;
-      this.deductedMarks = score.deductedMarks;
-      this.obtainedMarks = score.obtainedMarks;
-      this.percentage = score.percentage;
-      // The records on screen keep their content; the document holds stripped copies.
-      resultJson = buildExamResult(
-        this.questionStates,
-        score,
-        this.exam,
-        FunctionUtilities.getTodayDate(),
-      );
-      const userId = this.user?.id ?? null;
-      if (userId === null) {
+      // Built once: the answers are frozen, and every retry sends this row with its row id.
+      this.resultWrite ??= this.resultRow();
+      if (this.resultWrite === null) {
         failure = 'no-user';
       } else {
-        this.resultWrite ??= new WriteOnce(this.services.server, {
-          fn: 'common_fn',
-          se: 'in',
-          data: buildResultRow(
-            new FunctionUtilities().getRandomId(10),
-            this.exam,
-            userId,
-            resultJson,
-          ),
-          sch: 't_ex_re',
-        });
         // The result screen shows the attempt as it was stored.
         resultJson = this.resultWrite.request.data.json as JsonObject;
         const outcome = await this.resultWrite.write();
@@ -265,6 +259,31 @@ export class ExamsState extends RunnerState<ExamsProps> {
   }
 
   // --- internals ---------------------------------------------------------------------------
+
+  /** The scored attempt as the write of its result row; null without a signed-in user. */
+  private resultRow(): WriteOnce | null {
+    const userId = this.user?.id ?? null;
+    const score = scoreAttempt(this.questionStates, this.exam);
+    this.correctCount = score.correctCount;
+    this.incorrectCount = score.incorrectCount;
+    this.deductedMarks = score.deductedMarks;
+    this.obtainedMarks = score.obtainedMarks;
+    this.percentage = score.percentage;
+    if (userId === null) return null;
+    // The records on screen keep their content; the document holds stripped copies.
+    const resultJson = buildExamResult(
+      this.questionStates,
+      score,
+      this.exam,
+      FunctionUtilities.getTodayDate(),
+    );
+    return new WriteOnce(this.services.server, {
+      fn: 'common_fn',
+      se: 'in',
+      data: buildResultRow(new FunctionUtilities().getRandomId(10), this.exam, userId, resultJson),
+      sch: 't_ex_re',
+    });
+  }
 
   private later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {

@@ -2,6 +2,7 @@
 // and the exam's own question pages.
 import { memo, useCallback } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { paletteFontSize } from '../runner/answerState';
 import type { PaletteLook } from '../runner/Palette';
 import { RunnerHeader } from '../runner/RunnerHeader';
@@ -51,6 +52,28 @@ const Header = memo(function Header({
   );
 });
 
+const SUBMITTING_STYLE = {
+  background: RunnerColors.submittingBar,
+  padding: '6px 12px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+} as const;
+
+/** From "Yes" on: the answers are being submitted; a failed save can be tried again here. */
+function Submitting({ state }: { state: ExamsState }) {
+  return (
+    <Box sx={SUBMITTING_STYLE} data-testid="exam-submitting">
+      <span>The exam is being submitted.</span>
+      {state.saveFailure !== null && state.saveFailure !== 'no-user' && !state.isSaving && (
+        <Button size="small" onClick={() => state.retrySave()}>
+          Try Again
+        </Button>
+      )}
+    </Box>
+  );
+}
+
 export function QuestionPage({ state }: { state: ExamsState }) {
   const onClear = useCallback(() => state.onClear(), [state]);
   const renderPage = useCallback(
@@ -69,13 +92,16 @@ export function QuestionPage({ state }: { state: ExamsState }) {
       runner={state}
       testId="exams"
       header={(position) => (
-        <Header
-          name={String(state.exam.name ?? '')}
-          position={position}
-          seconds={state.countdownLength}
-          startedAt={state.examStartedAt ?? undefined}
-          state={state}
-        />
+        <>
+          <Header
+            name={String(state.exam.name ?? '')}
+            position={position}
+            seconds={state.countdownLength}
+            startedAt={state.examStartedAt ?? undefined}
+            state={state}
+          />
+          {state.answersFrozen && <Submitting state={state} />}
+        </>
       )}
       look={LOOK}
       onClear={onClear}

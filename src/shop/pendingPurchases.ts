@@ -1,0 +1,193 @@
+// Purchases the gateway may hold a payment for, kept in the preferences from before the checkout
+// opens until every order row of them is stored. A lost answer, a checkout closed without an
+// answer or a closed app then loses nothing the user paid for: what is still pending is recorded
+// later, each row with the row id it was given once, so a repeat is refused by the server and a
+// lost answer is found by a lookup.
+import { FunctionUtilities } from '../core/FunctionUtilities';
+import type { JsonObject } from '../core/json';
+import { WriteOnce, type WriteServer } from '../core/writeOnce';
+import type { PaymentSuccess } from '../platform/checkout';
+import type { PaymentOrders } from '../platform/paymentOrders';
+import type { Preferences } from '../platform/preferences';
+import { insertRequest, orderRows, type OrderProduct } from './orderRecord';
+import type { OrderKind, StoreConfig } from './purchase';
+
+export const PENDING_PURCHASES = 'pendingPurchases';
+
+export interface PendingPurchase {
+  /** The gateway order. */
+  orderId: string;
+  /** The buyer's `UserRecord` id; only this user's sign-in records it. */
+  userId: string;
+  kind: OrderKind;
+  product: OrderProduct;
+  user: JsonObject;
+  config: StoreConfig;
+  /** Set once the gateway has a payment for the order. */
+  payment: { paymentId: string; signature: string } | null;
+  /** The order rows of the payment, built once with their row ids. */
+  rows: JsonObject[] | null;
+}
+
+export interface LedgerServices {
+  server: WriteServer;
+  prefs: Preferences;
+  orders: PaymentOrders;
+  log(...args: unknown[]): void;
+  now(): Date;
+}
+
+const helpers = new FunctionUtilities();
+
+function decoded(text: string | null): PendingPurchase[] {
+  if (text === null) return [];
+  try {
+    const list = JSON.parse(text) as unknown;
+    return Array.isArray(list) ? (list as PendingPurchase[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+const ledgers = new WeakMap<Preferences, PurchaseLedger>();
+
+/** The app's one ledger: one purchase at a time, and one write of each row. */
+export class PurchaseLedger {
+  /** A purchase is under way somewhere in the app. */
+  busy = false;
+  /** The gateway order whose checkout is open; left alone by `recordPending`. */
+  openOrderId: string | null = null;
+  private readonly writes = new Map<string, WriteOnce>();
+  private readonly paying = new Map<string, Promise<PendingPurchase>>();
+  private pendingRun: Promise<void> = Promise.resolve();
+  private saving: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly services: LedgerServices) {}
+
+  static of(services: LedgerServices): PurchaseLedger {
+    let ledger = ledgers.get(services.prefs);
+    if (!ledger) ledgers.set(services.prefs, (ledger = new PurchaseLedger(services)));
+    return ledger;
+  }
+
+  async list(): Promise<PendingPurchase[]> {
+    await this.saving;
+    return decoded(await this.services.prefs.getString(PENDING_PURCHASES));
+  }
+
+  /** Keeps the purchase (in place of one of its order); stored before anything depends on it. */
+  keep(purchase: PendingPurchase): Promise<void> {
+    return this.change((list) => [...list.filter((p) => p.orderId !== purchase.orderId), purchase]);
+  }
+
+  drop(orderId: string): Promise<void> {
+    return this.change((list) => list.filter((p) => p.orderId !== orderId));
+  }
+
+  async find(orderId: string): Promise<PendingPurchase | undefined> {
+    return (await this.list()).find((p) => p.orderId === orderId);
+  }
+
+  /**
+   * The purchase with its payment and its rows, kept before the first insert. One payment gets
+   * its rows once, however many ways (the checkout, the gateway's records) report it.
+   */
+  paid(purchase: PendingPurchase, payment: PaymentSuccess): Promise<PendingPurchase> {
+    let made = this.paying.get(payment.paymentId);
+    if (!made) {
+      made = this.withRows(purchase, payment);
+      this.paying.set(payment.paymentId, made);
+      made.catch(() => this.paying.delete(payment.paymentId));
+    }
+    return made;
+  }
+
+  private async withRows(
+    purchase: PendingPurchase,
+    payment: PaymentSuccess,
+  ): Promise<PendingPurchase> {
+    const kept = await this.find(payment.orderId);
+    if (kept?.payment?.paymentId === payment.paymentId && kept.rows) return kept;
+    const rows = orderRows({
+      kind: purchase.kind,
+      product: purchase.product,
+      user: purchase.user,
+      config: purchase.config,
+      payment,
+      paidAt: this.services.now(),
+      drawId: () => Number(helpers.getRandomString(4)),
+      newRowId: () => helpers.getRandomId(12),
+    });
+    const withPayment: PendingPurchase = {
+      ...purchase,
+      orderId: payment.orderId,
+      payment: { paymentId: payment.paymentId, signature: payment.signature },
+      rows,
+    };
+    await this.keep(withPayment);
+    return withPayment;
+  }
+
+  /**
+   * Writes the rows one after another, each once; true when every row is stored, and then the
+   * purchase is no longer kept.
+   */
+  async record(purchase: PendingPurchase): Promise<boolean> {
+    for (const row of purchase.rows ?? []) {
+      const id = String(row.row_id);
+      let write = this.writes.get(id);
+      if (!write)
+        this.writes.set(id, (write = new WriteOnce(this.services.server, insertRequest(row))));
+      if ((await write.write()) !== 'stored') return false;
+    }
+    await this.drop(purchase.orderId);
+    return true;
+  }
+
+  /**
+   * A checkout that ended without a payment: asks the gateway's records. The purchase with its
+   * payment when one was captured; null when none was (and it is dropped) or the answer was lost
+   * (and it stays, to be asked again later).
+   */
+  async settle(purchase: PendingPurchase): Promise<PendingPurchase | null> {
+    let payments: PaymentSuccess[];
+    try {
+      payments = await this.services.orders.paymentsOf(purchase.orderId);
+    } catch (error) {
+      this.services.log('payments of the order not known', purchase.orderId, error);
+      return null;
+    }
+    if (payments.length === 0) {
+      await this.drop(purchase.orderId);
+      return null;
+    }
+    return this.paid(purchase, payments[0]);
+  }
+
+  /** Records, without asking, what this user still has pending; one run at a time. */
+  recordPending(userId: string): Promise<void> {
+    const run = this.pendingRun.then(() => this.recordPendingNow(userId));
+    this.pendingRun = run.catch(() => undefined);
+    return run;
+  }
+
+  private async recordPendingNow(userId: string): Promise<void> {
+    for (const pending of await this.list()) {
+      if (pending.userId !== userId || pending.orderId === this.openOrderId) continue;
+      const paid = pending.rows ? pending : await this.settle(pending);
+      if (paid) await this.record(paid);
+    }
+  }
+
+  // One change of the kept list at a time, each on the list the one before left.
+  private change(edit: (list: PendingPurchase[]) => PendingPurchase[]): Promise<void> {
+    const { prefs } = this.services;
+    const next = this.saving.then(async () => {
+      const list = edit(decoded(await prefs.getString(PENDING_PURCHASES)));
+      if (list.length) await prefs.setString(PENDING_PURCHASES, JSON.stringify(list));
+      else await prefs.remove(PENDING_PURCHASES);
+    });
+    this.saving = next.catch(() => undefined);
+    return next;
+  }
+}
