@@ -17,13 +17,13 @@ import {
   profileFill,
   profileJson,
   profileMessages,
-  profileUpdateRequest,
   PROFILE_NEEDS_GOOGLE,
   PROFILE_NOT_UPDATED,
   PROFILE_UPDATED,
   type ProfileForm,
   type ProfileMessages,
 } from './profile';
+import { profileUpdateRequest } from './requests';
 import { loadStatesInto } from './stateNames';
 
 /** The "Profile Mandatory" dialog: the view's render function. */

@@ -101,16 +101,6 @@ export function profileJson(form: ProfileForm, record: UserRecord): JsonObject {
   };
 }
 
-export function profileUpdateRequest(json: JsonObject, record: UserRecord): JsonObject {
-  return {
-    fn: 'common_fn',
-    se: 'up',
-    data: { json },
-    cond: { row_id: record.row_id ?? null },
-    sch: 't_us',
-  };
-}
-
 /** What a drop-down shows for a stored value: nothing unless it is one of its entries. */
 export function shownChoice(value: Json, entries: readonly string[]): string {
   return typeof value === 'string' && entries.includes(value) ? value : '';

@@ -1,6 +1,7 @@
 // What the account screens ask of the content server.
-import { signIn } from '../core/serverRequest';
-import { accountTimeText } from '../core/userRecord';
+import type { JsonObject } from '../core/json';
+import { signIn, updateRows } from '../core/serverRequest';
+import { accountTimeText, type UserRecord } from '../core/userRecord';
 import type { AccountMap } from './signIn';
 
 /** Signs the account in with a new user row under `rowId`. */
@@ -18,3 +19,7 @@ export function signInRequest(account: AccountMap, rowId: string, token: string 
   };
   return signIn(row, account.id, token);
 }
+
+/** Writes the profile form's fields into the user's row. */
+export const profileUpdateRequest = (json: JsonObject, record: UserRecord) =>
+  updateRows('t_us', json, { row_id: record.row_id ?? null });

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { FunctionUtilities, formatDate, formatDateTime, formatLongDate } from './FunctionUtilities';
 import { fetchHttpClient, type HttpClient, type HttpRequest } from './http';
 import { overrideSettings } from './settings';
-import { insertRow } from './serverRequest';
+import { fetchRows, insertRow } from './serverRequest';
 import { getScreenSize } from './screen';
 
 const utils = new FunctionUtilities();
@@ -178,8 +178,8 @@ describe('httpPost', () => {
     FunctionUtilities.setHttpClient(
       fakeClient(status, 'application/json; charset=utf-8', body).client,
     );
-    expect(await FunctionUtilities.request({ se: 'fe' })).toEqual([{ row_id: 'r-1' }]);
-    expect(await FunctionUtilities.requestWithStatus({ se: 'in' })).toEqual({
+    expect(await FunctionUtilities.request(fetchRows('t_or'))).toEqual([{ row_id: 'r-1' }]);
+    expect(await FunctionUtilities.requestWithStatus(insertRow('t_or', {}))).toEqual({
       status,
       answer: [{ row_id: 'r-1' }],
     });

@@ -1,6 +1,7 @@
 import { settings } from './settings';
 import { bodyText, fetchHttpClient, type HttpClient } from './http';
 import type { Json } from './json';
+import type { ServerRequest } from './serverRequest';
 
 const ID_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 const DIGITS = '1234567890';
@@ -116,7 +117,7 @@ export class FunctionUtilities {
 
   /** Encode, post and decode one request object. */
   static async request(
-    request: object,
+    request: ServerRequest,
     headers?: RequestHeaders,
     route?: RequestRoute,
   ): Promise<Json> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Json } from './json.ts';
-import { WriteOnce, type WriteRequest } from './writeOnce.ts';
+import { insertRow } from './serverRequest';
+import { WriteOnce } from './writeOnce.ts';
 
 const lost = new Error('HTTP request timed out');
 
@@ -32,12 +33,7 @@ function scripted(...answers: unknown[]) {
   };
 }
 
-const insert: WriteRequest = {
-  fn: 'common_fn',
-  se: 'in',
-  data: { row_id: 'r-1', json: { _pe: 50 } },
-  sch: 't_ex_re',
-};
+const insert = insertRow('t_ex_re', { row_id: 'r-1', json: { _pe: 50 } });
 
 describe('WriteOnce', () => {
   it.each([

@@ -7,13 +7,14 @@
 // it again only when it is not there.
 
 import { FunctionUtilities, type StatusAnswer } from './FunctionUtilities';
+import { fetchRows, type RowRequest, type ServerRequest } from './serverRequest';
 
 export type WriteOutcome = 'stored' | 'refused' | 'uncertain';
 
 /** What the write needs of the content server: the lookup's answer, and the write's with its status. */
 export interface WriteServer {
-  request(request: object): Promise<unknown>;
-  write(request: object): Promise<StatusAnswer>;
+  request(request: ServerRequest): Promise<unknown>;
+  write(request: ServerRequest): Promise<StatusAnswer>;
 }
 
 /** The outcome of a write ("in" or "up") that was answered. */
@@ -23,22 +24,18 @@ export function answeredOutcome({ status, answer }: StatusAnswer): WriteOutcome 
   return FunctionUtilities.isRefusal(answer) ? 'refused' : 'stored';
 }
 
-/** An insert ("se" "in") or another write of one row, whose "data" carries its "row_id". */
-export interface WriteRequest {
-  fn: string;
-  se: string;
-  data: { readonly row_id?: unknown; readonly [key: string]: unknown };
-  sch: string;
-  readonly [key: string]: unknown;
-}
-
 export class WriteOnce {
   private outcome: WriteOutcome | null = null;
   private running: Promise<WriteOutcome> | null = null;
+  private readonly lookup: ServerRequest;
+
   constructor(
     private readonly server: WriteServer,
-    readonly request: WriteRequest,
-  ) {}
+    /** An insert or another write of one row, whose "data" carries its "row_id". */
+    readonly request: RowRequest,
+  ) {
+    this.lookup = fetchRows(request.sch, { row_id: request.data.row_id ?? null });
+  }
 
   /** True once the server is known to hold the row. */
   get stored(): boolean {
@@ -72,13 +69,7 @@ export class WriteOnce {
   /** true: the server has the row; false: it has not; null: the lookup was lost too. */
   private async find(): Promise<boolean | null> {
     try {
-      const answer = await this.server.request({
-        fn: this.request.fn,
-        se: 'fe',
-        data: { json: '*' },
-        cond: { row_id: this.request.data.row_id ?? null },
-        sch: this.request.sch,
-      });
+      const answer = await this.server.request(this.lookup);
       if (answer === false) return false;
       return Array.isArray(answer) ? answer.length > 0 : null;
     } catch {

@@ -2,6 +2,7 @@
 import type { Json, JsonObject } from '../core/json';
 import {
   fetchRows,
+  insertRow,
   listAttemptedExams,
   listExams,
   listSubjectRows,
@@ -28,3 +29,6 @@ export const examsRequest = (subject: SubjectItem, userId: Json) =>
 /** The subject's practice papers: its exams as attempted ones, without their results. */
 export const practicePapersRequest = (subject: SubjectItem, userId: Json) =>
   listAttemptedExams(false, examListKeys(subject, userId));
+
+/** Stores an exam attempt's result row. */
+export const resultInsertRequest = (row: JsonObject) => insertRow('t_ex_re', row);

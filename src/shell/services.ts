@@ -6,6 +6,7 @@ import {
 } from '../core/FunctionUtilities';
 import type { HttpClient } from '../core/http';
 import type { Json } from '../core/json';
+import type { ServerRequest } from '../core/serverRequest';
 import { fetchAssets, type Assets } from '../core/assets';
 import { settings as loadedSettings, type Settings } from '../core/settings';
 import type { Preferences } from '../platform/preferences';
@@ -14,9 +15,9 @@ import type { Navigator } from './navigator';
 
 /** The content server as screens see it: one request object in, the decoded answer out. */
 export interface ContentServer {
-  request(request: object, headers?: RequestHeaders): Promise<Json>;
+  request(request: ServerRequest, headers?: RequestHeaders): Promise<Json>;
   /** A write: the decoded answer with its status, which decides the outcome as well. */
-  write(request: object, headers?: RequestHeaders): Promise<StatusAnswer>;
+  write(request: ServerRequest, headers?: RequestHeaders): Promise<StatusAnswer>;
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   type StatusAnswer,
 } from '../core/FunctionUtilities';
 import type { Json } from '../core/json';
+import type { ServerRequest } from '../core/serverRequest';
 import type { Assets } from '../core/assets';
 import { settings } from '../core/settings';
 import { MemoryPreferences } from '../platform/preferences';
@@ -51,11 +52,11 @@ export class FakeServer implements ContentServer {
     return this;
   }
 
-  async request(request: object, headers?: RequestHeaders): Promise<Json> {
+  async request(request: ServerRequest, headers?: RequestHeaders): Promise<Json> {
     return (await this.write(request, headers)).answer;
   }
 
-  async write(request: object, headers?: RequestHeaders): Promise<StatusAnswer> {
+  async write(request: ServerRequest, headers?: RequestHeaders): Promise<StatusAnswer> {
     const text = FunctionUtilities.encodeData(request);
     const decoded = JSON.parse(text) as Record<string, unknown>;
     this.sent.push({ text, request: decoded, headers });

@@ -138,10 +138,3 @@ export function orderRows(input: OrderInput): JsonObject[] {
     };
   });
 }
-
-export const insertRequest = (row: JsonObject) => ({
-  fn: 'common_fn',
-  se: 'in',
-  data: row,
-  sch: 't_or',
-});

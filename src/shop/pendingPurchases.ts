@@ -9,7 +9,8 @@ import { WriteOnce, type WriteServer } from '../core/writeOnce';
 import type { PaymentSuccess } from '../platform/checkout';
 import type { PaymentOrders } from '../platform/paymentOrders';
 import type { Preferences } from '../platform/preferences';
-import { insertRequest, orderRows, type OrderProduct } from './orderRecord';
+import { orderRows, type OrderProduct } from './orderRecord';
+import { orderInsertRequest } from './requests';
 import type { OrderKind, StoreConfig } from './purchase';
 
 export const PENDING_PURCHASES = 'pendingPurchases';
@@ -137,7 +138,7 @@ export class PurchaseLedger {
       const id = String(row.row_id);
       let write = this.writes.get(id);
       if (!write)
-        this.writes.set(id, (write = new WriteOnce(this.services.server, insertRequest(row))));
+        this.writes.set(id, (write = new WriteOnce(this.services.server, orderInsertRequest(row))));
       if ((await write.write()) !== 'stored') return false;
     }
     await this.drop(purchase.orderId);

@@ -9,6 +9,7 @@ import { ScreenState } from '../shell/state';
 import type { VideoPlayerController } from '../platform/videoPlayer';
 import { FlashBar } from '../ui/FlashBar';
 import { showMessage } from '../ui/MessageSnackBar';
+import { commentRequest } from './requests';
 import { videoIdFromUrl } from './videoId';
 
 export interface VideoPlayerProps {
@@ -153,12 +154,7 @@ export class StateVideoPlayer extends ScreenState<VideoPlayerProps> {
           us_id: user.id ?? null,
           ch_id: this.widget.chapter?.id ?? null,
         };
-        this.commentWrite = new WriteOnce(this.services.server, {
-          fn: 'common_fn',
-          se: 'fe',
-          data: comment,
-          sch: 't_qu',
-        });
+        this.commentWrite = new WriteOnce(this.services.server, commentRequest(comment));
       }
       const outcome = await this.commentWrite!.write();
       if (outcome !== 'stored') {

@@ -5,6 +5,7 @@ import { FunctionUtilities } from '../../core/FunctionUtilities';
 import { isJsonObject, type Json, type JsonObject } from '../../core/json';
 import { WriteOnce } from '../../core/writeOnce';
 import type { ExamRecord } from '../records';
+import { resultInsertRequest } from '../requests';
 import { RunnerState } from '../runner/RunnerState';
 import { buildExamResult, buildResultRow, scoreAttempt } from './scoring';
 import { ExamWaitDialog, type SaveFailure } from './ExamDialogs';
@@ -277,12 +278,12 @@ export class ExamsState extends RunnerState<ExamsProps> {
       this.exam,
       FunctionUtilities.getTodayDate(),
     );
-    return new WriteOnce(this.services.server, {
-      fn: 'common_fn',
-      se: 'in',
-      data: buildResultRow(new FunctionUtilities().getRandomId(10), this.exam, userId, resultJson),
-      sch: 't_ex_re',
-    });
+    return new WriteOnce(
+      this.services.server,
+      resultInsertRequest(
+        buildResultRow(new FunctionUtilities().getRandomId(10), this.exam, userId, resultJson),
+      ),
+    );
   }
 
   private later(ms: number, run: () => void): void {
