@@ -33,7 +33,10 @@ export class WriteOnce {
     private readonly server: WriteServer,
     /** An insert or another write of one row, whose "data" carries its "row_id". */
     readonly request: RowRequest,
+    /** The row may have been sent before (by an earlier start): it is looked up first. */
+    sentBefore = false,
   ) {
+    if (sentBefore) this.outcome = 'uncertain';
     this.lookup = fetchRows(request.sch, { row_id: request.data.row_id ?? null });
   }
 

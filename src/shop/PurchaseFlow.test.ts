@@ -438,6 +438,17 @@ describe('what is still pending', () => {
     expect((await t.pending()).map((p) => p.orderId)).toEqual(['order_R']);
   });
 
+  it('looks up a row kept from an earlier start before sending it, and forgets it once found', async () => {
+    // The earlier start's insert was stored but its answer lost: a resend is refused as taken.
+    const server = new FakeServer().on('in', 't_or', false).on('fe', 't_or', [{ row_id: 'or-K1' }]);
+    const t = setup({ server });
+    const row = { row_id: 'or-K1', pa_id: 'pay_K', wc_pr_id: 101 };
+    await t.ledger.keep(kept({ payment: { paymentId: 'pay_K', signature: 's' }, rows: [row] }));
+    await t.ledger.recordPending('acct-anita');
+    expect(t.inserts()).toEqual([]);
+    expect(await t.pending()).toEqual([]);
+  });
+
   it('stays kept while its gateway cannot be asked', async () => {
     const t = setup();
     t.ledger['services'].orders.paymentsOf = () => Promise.reject(new Error('offline'));

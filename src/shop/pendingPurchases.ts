@@ -126,6 +126,8 @@ export class PurchaseLedger {
       rows,
     };
     await this.keep(withPayment);
+    // Rows made here are new to the server; any others were kept by an earlier start.
+    for (const row of rows) this.writes.set(String(row.row_id), this.writeOf(row, false));
     return withPayment;
   }
 
@@ -137,12 +139,15 @@ export class PurchaseLedger {
     for (const row of purchase.rows ?? []) {
       const id = String(row.row_id);
       let write = this.writes.get(id);
-      if (!write)
-        this.writes.set(id, (write = new WriteOnce(this.services.server, orderInsertRequest(row))));
+      if (!write) this.writes.set(id, (write = this.writeOf(row, true)));
       if ((await write.write()) !== 'stored') return false;
     }
     await this.drop(purchase.orderId);
     return true;
+  }
+
+  private writeOf(row: JsonObject, sentBefore: boolean): WriteOnce {
+    return new WriteOnce(this.services.server, orderInsertRequest(row), sentBefore);
   }
 
   /**
