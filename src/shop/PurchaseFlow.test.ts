@@ -218,22 +218,49 @@ describe('a purchase', () => {
       'a failed payment',
       { event: 'payment.error', code: 0, message: 'Payment failed' } as const,
       [],
+      [],
     ],
     [
+      // A payment still being processed may be captured after the look-up: asked once more.
       'a cancel the gateway has no payment for',
       { event: 'payment.error', code: 2, message: 'Payment cancelled by user' } as const,
       ['order_O1'],
+      ['order_O1'],
     ],
-  ])('records nothing after %s, keeps nothing, and BUY works again', async (_, outcome, asked) => {
+  ])('records nothing after %s, and BUY works again', async (_, outcome, asked, kept) => {
     const t = setup({ outcome });
     await t.flow.getRazorPayOrderId(t.purchase());
     await flush();
     expect(t.asked).toEqual(asked);
     expect(t.inserts()).toEqual([]);
     expect(t.recorded()).toBe(0);
-    expect(await t.pending()).toEqual([]);
+    expect((await t.pending()).map((p) => p.orderId)).toEqual(kept);
     await t.flow.getRazorPayOrderId(t.purchase());
     expect(t.relayed).toHaveLength(2);
+  });
+
+  it('records a payment captured after the checkout was cancelled at the next look-up, else forgets the order', async () => {
+    let captured = false;
+    const t = setup({
+      outcome: { event: 'payment.error', code: 2, message: 'Payment cancelled by user' },
+      captured: (orderId) => (captured ? [paid({ order_id: orderId } as CheckoutOptions)] : []),
+    });
+    await t.flow.getRazorPayOrderId(t.purchase());
+    await flush();
+    expect(t.inserts()).toEqual([]);
+    captured = true;
+    await t.ledger.recordPending('acct-anita');
+    expect(t.inserts()).toMatchObject([{ pa_id: 'pay_P1', wc_pr_id: 101 }]);
+    expect(await t.pending()).toEqual([]);
+
+    const never = setup({
+      outcome: { event: 'payment.error', code: 2, message: 'Payment cancelled by user' },
+    });
+    await never.flow.getRazorPayOrderId(never.purchase());
+    await flush();
+    await never.ledger.recordPending('acct-anita');
+    expect(never.asked).toEqual(['order_O1', 'order_O1']);
+    expect(await never.pending()).toEqual([]);
   });
 
   it('keeps the purchase from before the checkout opens until its row is stored', async () => {
@@ -434,7 +461,7 @@ describe('what is still pending', () => {
     await t.ledger.keep(kept({ orderId: 'order_R', userId: 'acct-rahul' }));
     await Promise.all([t.ledger.recordPending('acct-anita'), t.ledger.recordPending('acct-anita')]);
     expect(t.inserts().map((r) => r.pa_id)).toEqual(['pay_K']);
-    // Paid: recorded; unpaid: forgotten; another user's: kept until that user signs in.
+    // Paid: recorded; unpaid at both look-ups: forgotten; another user's: kept until that user signs in.
     expect((await t.pending()).map((p) => p.orderId)).toEqual(['order_R']);
   });
 

@@ -28,6 +28,8 @@ export interface PendingPurchase {
   payment: { paymentId: string; signature: string } | null;
   /** The order rows of the payment, built once with their row ids. */
   rows: JsonObject[] | null;
+  /** The gateway's records once showed no payment; the next look-up decides. */
+  noPaymentSeen?: boolean;
 }
 
 export interface LedgerServices {
@@ -152,8 +154,10 @@ export class PurchaseLedger {
 
   /**
    * A checkout that ended without a payment: asks the gateway's records. The purchase with its
-   * payment when one was captured; null when none was (and it is dropped) or the answer was lost
-   * (and it stays, to be asked again later).
+   * payment when one was captured; null when none was or the answer was lost. A payment still
+   * being processed when the checkout closed may be captured after this look-up, so an order
+   * with no payment is kept for one more look-up (at a later start or store visit) before it is
+   * forgotten.
    */
   async settle(purchase: PendingPurchase): Promise<PendingPurchase | null> {
     let payments: PaymentSuccess[];
@@ -164,7 +168,14 @@ export class PurchaseLedger {
       return null;
     }
     if (payments.length === 0) {
-      await this.drop(purchase.orderId);
+      const { orderId } = purchase;
+      await this.change((list) =>
+        purchase.noPaymentSeen
+          ? list.filter((p) => p.orderId !== orderId || p.payment)
+          : list.map((p) =>
+              p.orderId === orderId && !p.payment ? { ...p, noPaymentSeen: true } : p,
+            ),
+      );
       return null;
     }
     return this.paid(purchase, payments[0]);
