@@ -112,6 +112,8 @@ describe('subjects and chapters', () => {
       ]);
 
     await page.goBack();
+    // The browser's second back is only asked once the first has been taken.
+    await top(page).getByRole('heading', { name: 'Subjects' }).waitFor();
     await page.goBack();
     await openTab(page, 'Videos');
     await openChapters(page, 'Anatomy', 'Cardiovascular');
@@ -171,6 +173,8 @@ describe('notes reader', () => {
 
     // The same chapter in the video list of the subject.
     await page.goBack();
+    // The browser's second back is only asked once the first has been taken.
+    await top(page).getByRole('heading', { name: 'Subjects' }).waitFor();
     await page.goBack();
     await openTab(page, 'Videos');
     await openChapters(page, 'Anatomy', 'Cardiovascular');
