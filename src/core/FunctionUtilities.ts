@@ -127,7 +127,7 @@ export class FunctionUtilities {
 
   /** As `request`, with the answer's status beside the decoded body. */
   static async requestWithStatus(
-    request: object,
+    request: ServerRequest,
     headers?: RequestHeaders,
     route?: RequestRoute,
   ): Promise<StatusAnswer> {

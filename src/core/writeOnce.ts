@@ -1,17 +1,17 @@
 // A content-server write that must not be stored twice nor reported lost when it was stored. A
 // success status with any answer but the refusal means stored; another 4xx (or 3xx) status is not
 // stored, whatever its body says. An answer lost on the way (time-out, dropped connection, status
-// 5xx, a body that is not JSON) leaves open whether the server stored the row, and a plain resend of a row id the server
-// already has is refused (a browser may also have resent a dropped POST itself, so that even a
-// refusal can follow a stored row). So every attempt after the first looks the row up and sends
-// it again only when it is not there.
+// 5xx, a body that is not JSON) leaves open whether the server stored the row, and a plain resend
+// of a row id the server already has is refused (a browser may also have resent a dropped POST
+// itself, so that even a refusal can follow a stored row). So every attempt after the first looks
+// the row up and sends it again only when it is not there.
 
 import { FunctionUtilities, type StatusAnswer } from './FunctionUtilities';
 import { fetchRows, type RowRequest, type ServerRequest } from './serverRequest';
 
 export type WriteOutcome = 'stored' | 'refused' | 'uncertain';
 
-/** What the write needs of the content server: the lookup's answer, and the write's with its status. */
+/** What the write needs of the content server: the lookup's answer, the write's with its status. */
 export interface WriteServer {
   request(request: ServerRequest): Promise<unknown>;
   write(request: ServerRequest): Promise<StatusAnswer>;
@@ -73,7 +73,7 @@ export class WriteOnce {
   private async find(): Promise<boolean | null> {
     try {
       const answer = await this.server.request(this.lookup);
-      if (answer === false) return false;
+      if (FunctionUtilities.isRefusal(answer)) return false;
       return Array.isArray(answer) ? answer.length > 0 : null;
     } catch {
       return null;

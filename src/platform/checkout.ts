@@ -102,21 +102,30 @@ export const nativeCheckout: Checkout = {
   },
 };
 
+/** The data of a checkout page's message about the order shown, else null. */
+function checkoutMessage(
+  message: { origin: string; data: unknown },
+  gatewayOrigin: string,
+  orderId: string,
+): Record<string, unknown> | null {
+  if (message.origin !== gatewayOrigin) return null;
+  const data = message.data as Record<string, unknown> | null;
+  if (typeof data !== 'object' || data === null || data.source !== 'veska-checkout') return null;
+  return data.orderId === orderId ? data : null;
+}
+
 /** A message of the checkout page that belongs to the order shown, else null. */
 export function frameOutcome(
   message: { origin: string; data: unknown },
   gatewayOrigin: string,
   orderId: string,
 ): CheckoutOutcome | null {
-  if (message.origin !== gatewayOrigin) return null;
-  const data = message.data as Record<string, unknown> | null;
-  if (typeof data !== 'object' || data === null || data.source !== 'veska-checkout') return null;
-  if (data.orderId !== orderId) return null;
-  if (data.event === 'payment.success') {
+  const data = checkoutMessage(message, gatewayOrigin, orderId);
+  if (data?.event === 'payment.success') {
     const success = successOf(data.data);
     return success && success.orderId === orderId ? success : null;
   }
-  if (data.event === 'payment.error') {
+  if (data?.event === 'payment.error') {
     const details = (data.data ?? {}) as Record<string, unknown>;
     if (typeof details.code !== 'number') return null;
     return { event: 'payment.error', code: details.code, message: text(details.description) ?? '' };
@@ -130,15 +139,7 @@ export function frameProcessing(
   gatewayOrigin: string,
   orderId: string,
 ): boolean {
-  const data = message.data as Record<string, unknown> | null;
-  return (
-    message.origin === gatewayOrigin &&
-    typeof data === 'object' &&
-    data !== null &&
-    data.source === 'veska-checkout' &&
-    data.orderId === orderId &&
-    data.event === 'payment.processing'
-  );
+  return checkoutMessage(message, gatewayOrigin, orderId)?.event === 'payment.processing';
 }
 
 /** The address of the local gateway's checkout page for these options. */

@@ -71,7 +71,6 @@ function setup(
       return new Promise<void>((resolve) => (answerRetry = resolve));
     },
     log,
-    now,
   };
   const flow = new PurchaseFlow(services);
   let recorded = 0;

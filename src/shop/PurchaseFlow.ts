@@ -39,7 +39,6 @@ export interface PurchaseServices {
   /** Resolves when the user taps "Retry" on the dialog naming the payment id. */
   askRetry(paymentId: string): Promise<void>;
   log(...args: unknown[]): void;
-  now(): Date;
 }
 
 export interface Purchase {

@@ -45,7 +45,6 @@ export function purchaseServices(services: AppServices): PurchaseServices {
       }
     },
     log: services.log,
-    now: () => new Date(),
   };
 }
 
