@@ -61,7 +61,7 @@ const areaZones = (entries) =>
   AREAS.flatMap((area) => [
     {
       target: `./src/${area}`,
-      from: './src/app',
+      from: `./src/${TOP}`,
       message: 'Only app/ imports the app layer.',
     },
     ...AREAS.filter((other) => other !== area).map((other) => ({
@@ -111,8 +111,8 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         ...[
-          'Literal[value=/#[0-9a-fA-F]{3,8}\\b/]',
-          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
         ].map((selector) => ({ selector, message: 'Name the colour in src/core/styles.ts.' })),
       ],
     },

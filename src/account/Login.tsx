@@ -1,11 +1,11 @@
 import { Button, CircularProgress } from '@mui/material';
-import { useScreenState } from '../shell/state';
+import { NO_PROPS, useScreenState } from '../shell/state';
 import { LoginState } from './LoginState';
 import { Colors, StyleColor } from '../core/styles';
 
 /** The login screen: the app icon, a welcome line and "Login With Google". */
 export function Login() {
-  const state = useScreenState(LoginState, {});
+  const state = useScreenState(LoginState, NO_PROPS);
   return (
     <div
       className="page"

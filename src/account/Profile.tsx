@@ -124,7 +124,7 @@ export function Profile() {
               sx={{
                 width: '100%',
                 height: 40,
-                border: '1px solid rgba(0, 0, 0, 0.38)',
+                border: `1px solid ${Colors.fieldBorder}`,
                 borderRadius: 1,
                 justifyContent: 'space-between',
                 px: 1,
@@ -160,7 +160,7 @@ export function Profile() {
               fullWidth
               onChange={(e) => state.chooseGender(e.target.value)}
               renderValue={(value) =>
-                value ? value : <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>Gender</span>
+                value ? value : <span style={{ color: Colors.placeholder }}>Gender</span>
               }
               SelectDisplayProps={{ 'data-testid': 'gender' } as ComponentProps<'div'>}
             >

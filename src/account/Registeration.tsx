@@ -82,7 +82,7 @@ export function Registeration() {
           displayEmpty
           onChange={(e) => state.chooseState(e.target.value)}
           renderValue={(value) =>
-            value ? value : <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>Select State</span>
+            value ? value : <span style={{ color: Colors.placeholder }}>Select State</span>
           }
           fullWidth
           sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: Colors.ink, borderWidth: 1 } }}

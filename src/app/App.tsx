@@ -1,10 +1,10 @@
-import { useScreenState } from '../shell/state';
+import { NO_PROPS, useScreenState } from '../shell/state';
 import { AppState } from './AppState';
 import { Colors } from '../core/styles';
 
 /** The start screen: the main page for a signed-in user once configured, else the login screen. */
 export function App() {
-  const state = useScreenState(AppState, {});
+  const state = useScreenState(AppState, NO_PROPS);
   const { navigator } = state.services;
   return (
     <div

@@ -34,6 +34,23 @@ export const Colors = {
   register: '#009688',
   registerHover: '#00796B',
   videoBackdrop: '#000000',
+  placeholder: 'rgba(0, 0, 0, 0.6)',
+  fieldBorder: 'rgba(0, 0, 0, 0.38)',
+  errorBox: 'rgba(173, 216, 230, 0.5)',
+  pageBadge: 'rgba(0, 0, 0, 0.54)',
+  dotShown: 'rgba(0,0,0,0.87)',
+  dotIdle: 'rgba(0,0,0,0.12)',
+  dialogBarrier: 'rgba(0,0,0,0.8)',
+  drawerFooter: 'rgba(0, 0, 0, 0.26)',
+  drawerTint: 'rgba(158, 158, 158, 0.1)',
+  drawerSubtitle: 'rgba(255, 255, 255, 0.7)',
+} as const;
+
+/** The shadows under raised parts of a page. */
+export const Shadows = {
+  pinnedBar: '0 2px 4px rgba(0, 0, 0, 0.12)',
+  section: '0 0 6px rgba(0,0,0,0.2)',
+  iconGrid: '0 0 8px rgba(0,0,0,0.2)',
 } as const;
 
 /** An option's fill and border once the answer is known: the correct one and a wrong pick. */

@@ -50,7 +50,7 @@ function PdfViewer({ state }: { state: ChapterNotesState }) {
             px: 1,
             borderRadius: 1,
             color: Colors.onAccent,
-            bgcolor: 'rgba(0, 0, 0, 0.54)',
+            bgcolor: Colors.pageBadge,
             fontSize: 14,
           }}
         >

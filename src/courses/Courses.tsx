@@ -4,7 +4,7 @@ import { Box, Card, ListItem, ListItemText } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { assetUrl } from '../core/assets';
 import type { Product } from '../core/product';
-import { useScreenState } from '../shell/state';
+import { NO_PROPS, useScreenState } from '../shell/state';
 import { EmptyBlock } from '../ui/EmptyBlock';
 import { HtmlView } from '../ui/HtmlView';
 import { CoursesState, type CourseListState } from './CoursesState';
@@ -103,6 +103,6 @@ export function CourseList({ state, listHeight }: { state: CourseListState; list
 
 /** The notes courses. */
 export function Courses() {
-  const state = useScreenState(CoursesState, {});
+  const state = useScreenState(CoursesState, NO_PROPS);
   return <CourseList state={state} listHeight={0.76} />;
 }

@@ -3,7 +3,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import VideoLibraryIcon from '@mui/icons-material/VideoLibrary';
 import { getScreenSize, getScreenWidth } from '../core/screen';
-import { TxtStyles, Colors, StyleColor, HomeColors } from '../core/styles';
+import { TxtStyles, Colors, StyleColor, HomeColors, Shadows } from '../core/styles';
 import { textOf } from '../core/json';
 import { useScreenState } from '../shell/state';
 import { useServices } from '../shell/services';
@@ -93,7 +93,7 @@ function About({ state }: { state: HomeState }) {
   return (
     <Box
       data-testid="section-about"
-      sx={{ bgcolor: Colors.surface, boxShadow: '0 0 6px rgba(0,0,0,0.2)', p: 2 }}
+      sx={{ bgcolor: Colors.surface, boxShadow: Shadows.section, p: 2 }}
     >
       <Box sx={TxtStyles.headingStyle}>About Veska</Box>
       <p style={paragraph}>{ABOUT_SHORT}</p>

@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { getScreenHeight, getScreenSize } from '../core/screen';
-import { StyleColor, Colors } from '../core/styles';
+import { StyleColor, Colors, Shadows } from '../core/styles';
 import { TintedIcon } from '../ui/TintedIcon';
 import { ICON_ITEMS, type IconItem } from './iconGrid';
 
@@ -13,7 +13,7 @@ export function HomePageIcons({ onTap }: { onTap: (item: IconItem) => void }) {
       sx={{
         bgcolor: Colors.surface,
         height: getScreenHeight() * 0.3,
-        boxShadow: '0 0 8px rgba(0,0,0,0.2)',
+        boxShadow: Shadows.iconGrid,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-around',

@@ -50,7 +50,10 @@ export function QotdDialog({
       data-testid="qotd-dialog"
       slots={{ transition: SlideUp }}
       slotProps={{
-        backdrop: { 'aria-label': 'Barrier', style: { background: 'rgba(0,0,0,0.8)' } } as object,
+        backdrop: {
+          'aria-label': 'Barrier',
+          style: { background: Colors.dialogBarrier },
+        } as object,
         paper: {
           style: {
             margin: '50px 12px',

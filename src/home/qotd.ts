@@ -55,18 +55,16 @@ export interface OptionColours {
   fill: string;
 }
 
-const NONE: OptionColours = AnswerColors.none;
-const RIGHT: OptionColours = AnswerColors.correct;
-const WRONG: OptionColours = AnswerColors.wrong;
-
 /** No pick yet: none; the correct option green; else the picked one red; the rest none. */
 export function optionColours(
   value: Json,
   answer: Json,
   givenAnswer: Json | undefined,
 ): OptionColours {
-  if (givenAnswer === undefined || givenAnswer === null || givenAnswer === '') return NONE;
-  if (value === answer) return RIGHT;
-  if (value === givenAnswer) return WRONG;
-  return NONE;
+  if (givenAnswer === undefined || givenAnswer === null || givenAnswer === '') {
+    return AnswerColors.none;
+  }
+  if (value === answer) return AnswerColors.correct;
+  if (value === givenAnswer) return AnswerColors.wrong;
+  return AnswerColors.none;
 }

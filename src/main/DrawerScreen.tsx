@@ -8,7 +8,7 @@ import { ErrorBox } from './ErrorBox';
 import { TintedIcon } from '../ui/TintedIcon';
 import { Colors, StyleColor } from '../core/styles';
 
-const FOOTER_TEXT = { fontWeight: 700, color: 'rgba(0, 0, 0, 0.26)' } as const;
+const FOOTER_TEXT = { fontWeight: 700, color: Colors.drawerFooter } as const;
 
 /** A text field of the user record, or nothing when it holds no text. */
 function stringValue(value: unknown): string {
@@ -50,7 +50,7 @@ export function UserDetail({ user }: { user: UserRecord }) {
           }}
         />
       )}
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(158, 158, 158, 0.1)' }} />
+      <div style={{ position: 'absolute', inset: 0, background: Colors.drawerTint }} />
       <div
         style={{
           position: 'relative',
@@ -87,7 +87,7 @@ export function UserDetail({ user }: { user: UserRecord }) {
         style={{
           position: 'relative',
           marginTop: 8,
-          color: 'rgba(255, 255, 255, 0.7)',
+          color: Colors.drawerSubtitle,
           fontSize: 1.5 * unit,
         }}
       >

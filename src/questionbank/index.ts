@@ -15,4 +15,4 @@ export {
   type QuestionState,
 } from './questionState';
 export { SubjectElement } from './SubjectElement';
-export { questionRowsRequest } from './requests';
+export { examListKeys, questionRowsRequest } from './requests';

@@ -17,7 +17,8 @@ export const subjectsRequest = () => listSubjectRows();
 export const questionRowsRequest = (exam: JsonObject) =>
   fetchRows('t_qu', { '(row_id)': exam.qu_refid ?? null });
 
-function examListKeys(subject: SubjectItem, userId: Json): ExamListKeys {
+/** The keys of a subject's exam list for one user: its free ids, then its paid ones. */
+export function examListKeys(subject: SubjectItem, userId: Json): ExamListKeys {
   const { free, paid } = examIds(subject);
   return { freeExams: free ?? [], paidExams: paid ?? [], user: userId, label: subject.id ?? null };
 }

@@ -19,10 +19,6 @@ function snoValue(row: JsonObject): number {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-function idList(value: Json | undefined): Json[] | null {
-  return Array.isArray(value) ? value : null;
-}
-
 /** The exams of one subject that the user has attempted, each opening its stored result. */
 export class ResultPageState extends ScreenState<ResultPageProps> {
   isLoggedIn: boolean | null = null;
@@ -51,18 +47,11 @@ export class ResultPageState extends ScreenState<ResultPageProps> {
       // A subject without "_ex" has no exams to ask about; one with empty lists still asks.
       const ex = this.widget.subject._ex;
       if (!isJsonObject(ex)) return;
-      const free = idList(ex._fr_ex);
-      const paid = idList(ex._pa_ex);
       this.setState(() => {
         this.isLoading = true;
       });
       const answer = await this.services.server.request(
-        resultsRequest({
-          freeExams: free ?? [],
-          paidExams: paid ?? [],
-          user: this.user?.id ?? null,
-          label: this.widget.subject.id ?? null,
-        }),
+        resultsRequest(this.widget.subject, this.user?.id ?? null),
       );
       // The server refuses a list of no ids: that, too, is a subject with no attempted exam.
       if (FunctionUtilities.isRefusal(answer)) {

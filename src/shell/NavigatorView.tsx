@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import type { Navigator, OverlayEntry } from './navigator';
+import { overlayHost, type Navigator, type OverlayEntry } from './navigator';
 import { ScreenKeyContext } from './state';
 
 /** What the app puts around each screen and overlay: shows a view whose build failed. */
@@ -28,6 +28,7 @@ export function NavigatorView({
   if (snapshot.exited) return <div data-testid="app-exited" />;
   const topIndex = snapshot.stack.length - 1;
   const onStack = new Set(snapshot.stack.map((e) => e.key));
+  const hostOf = (o: OverlayEntry) => overlayHost(o, (key) => onStack.has(key));
   const overlay = (entry: OverlayEntry, screenKey: string | null) => (
     <ScreenKeyContext.Provider key={entry.key} value={screenKey}>
       <Boundary floating>
@@ -51,12 +52,12 @@ export function NavigatorView({
             <Boundary>{entry.element}</Boundary>
           </ScreenKeyContext.Provider>
           {snapshot.overlays
-            .filter((o) => o.screenKey === entry.key)
+            .filter((o) => hostOf(o) === entry.key)
             .map((o) => overlay(o, entry.key))}
         </div>
       ))}
       {snapshot.overlays
-        .filter((o) => o.screenKey === null || !onStack.has(o.screenKey))
+        .filter((o) => hostOf(o) === null)
         .map((o) => overlay(o, snapshot.stack[topIndex]?.key ?? null))}
       {snapshot.layers.map((layer) => (
         <Boundary key={layer.key} floating>

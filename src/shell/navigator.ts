@@ -33,6 +33,17 @@ export interface OverlayEntry {
   resolve: (result: unknown) => void;
 }
 
+/**
+ * The screen an overlay is drawn with: the one it was opened on, while that is on the stack;
+ * null when it is drawn above every screen.
+ */
+export function overlayHost(
+  overlay: OverlayEntry,
+  isOnStack: (screenKey: string) => boolean,
+): string | null {
+  return overlay.screenKey !== null && isOnStack(overlay.screenKey) ? overlay.screenKey : null;
+}
+
 /** A view in a layer of its own above everything: no queue, no back, until it is closed. */
 export interface LayerEntry {
   key: string;
@@ -288,11 +299,10 @@ export class Navigator {
   /** The dialogs drawn above the shown screen: its own, and any whose screen has gone. */
   private shownDialogs(): OverlayEntry[] {
     const topKey = this.top?.key;
-    return this.overlays.filter(
-      (o) =>
-        o.kind === 'dialog' &&
-        (o.screenKey === topKey || o.screenKey === null || !this.isOnStack(o.screenKey)),
-    );
+    return this.overlays.filter((o) => {
+      const host = overlayHost(o, (key) => this.isOnStack(key));
+      return o.kind === 'dialog' && (host === null || host === topKey);
+    });
   }
 
   // --- internals ---------------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { assetUrl } from '../core/assets';
 import { getScreenHeight } from '../core/screen';
 import { useServices } from '../shell/services';
-import { useScreenState } from '../shell/state';
+import { NO_PROPS, useScreenState } from '../shell/state';
 import { PinnedTabBar } from '../ui/PinnedTabBar';
 import { ProState } from './ProState';
 import { Colors } from '../core/styles';
@@ -14,7 +14,7 @@ const TABS = [
 
 /** The store front: two tabs over the list of the selected one. */
 export function Pro() {
-  const state = useScreenState(ProState, {});
+  const state = useScreenState(ProState, NO_PROPS);
   const { navigator } = useServices();
   return (
     <Box data-testid="store" sx={{ height: getScreenHeight() * 0.75, overflowY: 'auto' }}>

@@ -1,8 +1,8 @@
-import { useScreenState } from '../shell/state';
+import { NO_PROPS, useScreenState } from '../shell/state';
 import { ProductList } from './ProductList';
 import { ProductsState } from './ProductsState';
 
 /** The single products on sale. */
 export function Products() {
-  return <ProductList state={useScreenState(ProductsState, {})} />;
+  return <ProductList state={useScreenState(ProductsState, NO_PROPS)} />;
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Box, Tab, Tabs } from '@mui/material';
-import { Colors } from '../core/styles';
+import { Colors, Shadows } from '../core/styles';
 
 export interface PinnedTab {
   text: string;
@@ -29,7 +29,7 @@ export function PinnedTabBar({
         top: 0,
         zIndex: 2,
         bgcolor: Colors.surface,
-        boxShadow: shadow ? '0 2px 4px rgba(0, 0, 0, 0.12)' : undefined,
+        boxShadow: shadow ? Shadows.pinnedBar : undefined,
       }}
     >
       <Tabs

@@ -12,6 +12,10 @@ export interface SaveProgress {
   retrySave(): void;
 }
 
+/** A failed save that can be tried again: every one but a missing sign-in. */
+export const canRetrySave = (failure: SaveFailure | null): boolean =>
+  failure !== null && failure !== 'no-user';
+
 const FAILURE_TEXT: Record<SaveFailure, string> = {
   refused: 'The exam could not be submitted: the server did not accept it.',
   failed: 'The exam could not be submitted. Please check your connection.',
@@ -23,7 +27,7 @@ function failureOf(state: SaveProgress): WaitFailure | null {
   if (failure === null) return null;
   return {
     message: FAILURE_TEXT[failure],
-    actions: failure !== 'no-user' && <Button onClick={() => state.retrySave()}>Try Again</Button>,
+    actions: canRetrySave(failure) && <Button onClick={() => state.retrySave()}>Try Again</Button>,
   };
 }
 

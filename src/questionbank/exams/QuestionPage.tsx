@@ -8,6 +8,7 @@ import type { PaletteLook } from '../runner/Palette';
 import { RunnerHeader } from '../runner/RunnerHeader';
 import { QuestionPageFrame } from '../runner/QuestionPageFrame';
 import { CountDownTimer } from './CountDownTimer';
+import { canRetrySave } from './ExamDialogs';
 import type { ExamsState } from './ExamsState';
 import { QuestionCard } from './QuestionCard';
 import { Colors, RunnerColors } from '../../core/styles';
@@ -65,7 +66,7 @@ function Submitting({ state }: { state: ExamsState }) {
   return (
     <Box sx={SUBMITTING_STYLE} data-testid="exam-submitting">
       <span>The exam is being submitted.</span>
-      {state.saveFailure !== null && state.saveFailure !== 'no-user' && !state.isSaving && (
+      {canRetrySave(state.saveFailure) && !state.isSaving && (
         <Button size="small" onClick={() => state.retrySave()}>
           Try Again
         </Button>
