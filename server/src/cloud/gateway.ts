@@ -6,7 +6,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { CloudModule, ServerContext } from '../context.ts';
-import { LOG_LIMITS, sizeOf, type LogLimits } from '../log.ts';
+import { BoundedList, cutBody, LOG_LIMITS, sizeOf, type LogLimits } from '../log.ts';
 import type { CapturedPayment, PaymentLedger } from '../orders.ts';
 
 export const GATEWAY_PREFIX = '/__local/gateway';
@@ -41,38 +41,29 @@ export interface RelayRequest {
 
 /** The relay's requests, newest last, within the request log's limits. */
 export class RelayRecord {
-  private kept: { request: RelayRequest; size: number }[] = [];
-  private bytes = 0;
+  private readonly kept: BoundedList<RelayRequest>;
 
-  constructor(private readonly limits: LogLimits = LOG_LIMITS) {}
+  constructor(private readonly limits: LogLimits = LOG_LIMITS) {
+    this.kept = new BoundedList(limits);
+  }
 
   add(request: Omit<RelayRequest, 'bodyLength'>): void {
-    const body = request.body.slice(0, this.limits.bodyChars);
-    const kept = { ...request, body, bodyLength: request.body.length };
-    const texts = [kept.method, kept.path, kept.authorization ?? '', kept.contentType ?? '', body];
-    const size = sizeOf(...texts);
-    this.kept.push({ request: kept, size });
-    this.bytes += size;
-    while (
-      this.kept.length > 1 &&
-      (this.kept.length > this.limits.entries || this.bytes > this.limits.bytes)
-    ) {
-      this.bytes -= this.kept.shift()!.size;
-    }
+    const kept = { ...request, ...cutBody(request.body, this.limits) };
+    const texts = [kept.method, kept.path, kept.authorization ?? '', kept.contentType ?? ''];
+    this.kept.add(kept, sizeOf(...texts, kept.body));
   }
 
   all(): RelayRequest[] {
-    return this.kept.map((k) => k.request);
+    return this.kept.items();
   }
 
   /** Estimated memory of what the record holds now. */
   size(): number {
-    return this.bytes;
+    return this.kept.size();
   }
 
   clear(): void {
-    this.kept = [];
-    this.bytes = 0;
+    this.kept.clear();
   }
 }
 
