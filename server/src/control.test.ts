@@ -42,6 +42,8 @@ async function ask(payload: unknown, headers: Record<string, string> = {}): Prom
   });
 }
 
+const idToken = async (accountId: string) =>
+  ((await (await control('id-token', { accountId })).json()) as { idToken: string }).idToken;
 const log = async () => (await (await control('log')).json()) as LogEntry[];
 
 describe('request log', () => {
@@ -112,12 +114,9 @@ describe('failure modes', () => {
   });
 
   it('stores first and then answers as set; a second copy of the row id is refused', async () => {
-    const { idToken } = (await (await control('id-token', { accountId: USER })).json()) as {
-      idToken: string;
-    };
     const row = { row_id: 're-8', ex_refid: 'ex-1', us_refid: USER, json: {} };
     const insert = { fn: 'common_fn', se: 'in', data: row, sch: 't_ex_re' };
-    const asUser = { authorization: `Bearer ${idToken}` };
+    const asUser = { authorization: `Bearer ${await idToken(USER)}` };
     await control('failure', { op: 'in', mode: 'stored-body', status: 429, body: '{"ok":1}' });
     const response = await ask(insert, asUser);
     expect([response.status, await response.text()]).toEqual([429, '{"ok":1}']);
@@ -190,11 +189,10 @@ describe('failure modes', () => {
 describe('data', () => {
   // A result of Anita's, stored as the app stores one.
   const insert = async () => {
-    const answer = await control('id-token', { accountId: USER });
-    const { idToken } = (await answer.json()) as { idToken: string };
     const row = { row_id: 're-9', ex_refid: 'ex-1', us_refid: USER, json: {} };
     const payload = { fn: 'common_fn', se: 'in', data: row, sch: 't_ex_re' };
-    expect(await (await ask(payload, { authorization: `Bearer ${idToken}` })).text()).toBe('true');
+    const asUser = { authorization: `Bearer ${await idToken(USER)}` };
+    expect(await (await ask(payload, asUser)).text()).toBe('true');
   };
   const resultIds = async () =>
     (
@@ -252,10 +250,8 @@ describe('data', () => {
   });
 
   it('issues an identity token of a data account', async () => {
-    const { idToken } = (await (await control('id-token', { accountId: USER })).json()) as {
-      idToken: string;
-    };
-    const claims = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8'));
+    const token = await idToken(USER);
+    const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
     expect(claims).toMatchObject({ sub: USER, email: 'anita@example.com' });
     expect((await control('id-token', { accountId: 'nobody' })).status).toBe(404);
   });

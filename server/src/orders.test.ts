@@ -4,7 +4,7 @@ import type { ServerContext } from './context.ts';
 import type { JsonObject } from './data.ts';
 import { paiseOf } from './orders.ts';
 import { buildServer } from './server.ts';
-import { fixture, NOW, orderRow, OTHER, payFor, post, USER } from './testing.ts';
+import { bearer, fixture, NOW, orderRow, OTHER, payFor, post, USER } from './testing.ts';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -14,11 +14,9 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const bearer = (account: string) => ({
-  authorization: `Bearer ${ctx.tokens.issue(ctx.data.accounts!.find((a) => a.id === account)!)}`,
-});
 const insert = async (row: unknown, account = USER) =>
-  (await post(app, { fn: 'common_fn', se: 'in', data: row, sch: 't_or' }, bearer(account))).body;
+  (await post(app, { fn: 'common_fn', se: 'in', data: row, sch: 't_or' }, bearer(ctx, account)))
+    .body;
 const orders = () => ctx.store.select('t_or').map((r) => JSON.parse(r.text) as JsonObject);
 const seeded = fixture().tables.t_or.length;
 
@@ -137,7 +135,7 @@ describe('order rows', () => {
       cond: { us_id: USER },
       sch: 't_or',
     };
-    expect((await post(app, renew, bearer(USER))).body).toBe('false');
+    expect((await post(app, renew, bearer(ctx, USER))).body).toBe('false');
     expect(orders()).toEqual(fixture().tables.t_or);
   });
 
@@ -166,7 +164,7 @@ describe('free exams of a listing', () => {
     label,
   });
   const purchased = async (payload: unknown) =>
-    ((await post(app, payload, bearer(OTHER))).json as JsonObject[]).map((r) => [
+    ((await post(app, payload, bearer(ctx, OTHER))).json as JsonObject[]).map((r) => [
       r.row_id,
       r.isPurchased,
     ]);
