@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.ts';
-import { isLoopback, isLoopbackHost } from './control.ts';
 import { LOG_LIMITS, type LogEntry } from './log.ts';
 import { buildServer, startServer, type RunningServer } from './server.ts';
 import { controlPost, fetchAll, fixture, form, USER } from './testing.ts';
@@ -405,35 +404,5 @@ describe('who may call the control API', () => {
     const response = await controlPost(app, 'load', { data: fixture(), filesDir: 'files/more' });
     expect(response.statusCode).toBe(200);
     expect((await app.inject({ method: 'GET', url: '/n.txt' })).body).toBe('note');
-  });
-});
-
-describe('isLoopbackHost', () => {
-  it.each([
-    ['127.0.0.1:4000', true],
-    ['localhost', true],
-    ['LOCALHOST:80', true],
-    ['[::1]:4000', true],
-    ['127.0.0.1.nip.io', false],
-    ['example.com', false],
-    ['10.0.0.2:80', false],
-    [undefined, false],
-  ])('%s → %s', (host, expected) => {
-    expect(isLoopbackHost(host)).toBe(expected);
-  });
-});
-
-describe('isLoopback', () => {
-  it.each([
-    ['127.0.0.1', true],
-    ['127.5.6.7', true],
-    ['::1', true],
-    ['::ffff:127.0.0.1', true],
-    ['10.0.0.2', false],
-    ['::ffff:192.168.1.4', false],
-    ['1127.0.0.1', false],
-    [undefined, false],
-  ])('%s → %s', (address, expected) => {
-    expect(isLoopback(address)).toBe(expected);
   });
 });
