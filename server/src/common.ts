@@ -11,7 +11,7 @@ export const REFUSAL = 'false';
 export interface CommonContext {
   store: RowStore;
   /** The account id that a bearer token was issued for, or null. */
-  accountOfToken(token: string): string | null;
+  accountOfToken(token: string | null): string | null;
   requireIdToken: boolean;
   /** Rows of the tables in OWNER_FIELD are read and written only with their user's token. */
   userRowsNeedToken: boolean;
@@ -103,7 +103,7 @@ export function handleRequest(ctx: CommonContext, request: unknown, bearer: stri
   const owner = OWNER_FIELD[sch] as readonly string[] | undefined;
   let user: string | null = null;
   if (owner && ctx.userRowsNeedToken) {
-    user = bearer === null ? null : ctx.accountOfToken(bearer);
+    user = ctx.accountOfToken(bearer);
     if (user === null) return REFUSAL;
   }
   // Only the signed-in user's own rows are seen or changed.
@@ -169,13 +169,12 @@ function signIn(
   if (typeof accountId !== 'string' || accountId === '' || !isObject(row) || !isObject(row.json)) {
     return REFUSAL;
   }
-  if (ctx.requireIdToken && (bearer === null || ctx.accountOfToken(bearer) !== accountId))
-    return REFUSAL;
-  const byAccount: Test[] = [{ kind: 'equals', path: path('json', '_us_id'), value: accountId }];
+  if (ctx.requireIdToken && ctx.accountOfToken(bearer) !== accountId) return REFUSAL;
+  const byAccount = [ownerTest(OWNER_FIELD.t_us, accountId)];
   const known = ctx.store.select(table, byAccount);
   if (known.length) return known[0].text;
   // First sign-in: the user row is created from the row the app sent, when it is the caller's.
-  if (row.json._us_id !== accountId) return REFUSAL;
+  if (ownerOf(row, OWNER_FIELD.t_us) !== accountId) return REFUSAL;
   if (row.row_id !== undefined && typeof row.row_id !== 'string') return REFUSAL;
   if (!ctx.store.insert(table, row)) return REFUSAL;
   return ctx.store.select(table, byAccount)[0]?.text ?? REFUSAL;
@@ -205,8 +204,7 @@ function listExams(ctx: CommonContext, request: JsonObject, bearer: string | nul
   const user = request.user;
   if (!ids || !asked || !paid || typeof user !== 'string' || !ctx.store.has('t_ex')) return REFUSAL;
   // The answer tells the user's results and purchases.
-  if (ctx.userRowsNeedToken && (bearer === null || ctx.accountOfToken(bearer) !== user))
-    return REFUSAL;
+  if (ctx.userRowsNeedToken && ctx.accountOfToken(bearer) !== user) return REFUSAL;
   if (request.isResult !== undefined && typeof request.isResult !== 'boolean') return REFUSAL;
   const withResult = request.se === 'la_re' && request.isResult === true;
   if (ids.length === 0) return REFUSAL;
