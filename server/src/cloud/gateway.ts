@@ -309,11 +309,15 @@ const CHECKOUT_PAGE = `<!DOCTYPE html>
   document.getElementById('amount').textContent = Number.isSafeInteger(paise)
     ? '\\u20b9 ' + Math.floor(paise / 100) + '.' + String(paise % 100).padStart(2, '0')
     : '';
+  function post(event, data) {
+    if (!origin || window.parent === window) return;
+    window.parent.postMessage({ source: 'veska-checkout', event: event, orderId: orderId, data: data }, origin);
+  }
   var done = false;
   function tell(event, data) {
-    if (done || !origin || window.parent === window) return;
+    if (done) return;
     done = true;
-    window.parent.postMessage({ source: 'veska-checkout', event: event, orderId: orderId, data: data }, origin);
+    post(event, data);
   }
   var paying = false;
   document.getElementById('pay').onclick = function () {
@@ -321,9 +325,7 @@ const CHECKOUT_PAGE = `<!DOCTYPE html>
     paying = true;
     document.getElementById('status').textContent = 'Processing the payment...';
     // The app's back then asks before it cancels a payment under way.
-    if (origin && window.parent !== window) {
-      window.parent.postMessage({ source: 'veska-checkout', event: 'payment.processing', orderId: orderId }, origin);
-    }
+    post('payment.processing');
     fetch('v1/payments', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
