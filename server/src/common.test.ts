@@ -500,6 +500,42 @@ describe('exam listings', () => {
       expect((await post(app, over)).body, key).toBe('false');
     }
   });
+
+  describe('free exams', () => {
+    const freeing = (freeExams: string[], label: unknown = 'la-1') => ({
+      fn: 'common_fn',
+      se: 'la_ex',
+      data: { json: '*' },
+      cond: ['ex-1', 'ex-3', 'ex-4'],
+      freeExams,
+      paidExams: ['ex-3', 'ex-4'],
+      user: OTHER,
+      label,
+    });
+    const purchased = async (payload: unknown) =>
+      ((await post(app, payload)).json as JsonObject[]).map((r) => [r.row_id, r.isPurchased]);
+
+    it.each([
+      ['as the subject lists them', freeing(['ex-1'])],
+      ['whatever the request calls free', freeing(['ex-1', 'ex-3'])],
+      ['also when the request names none', freeing([])],
+    ])("are the subject row's own, %s", async (_, payload) => {
+      // Rahul has bought the offer that unlocks ex-4, not ex-3.
+      expect(await purchased(payload)).toEqual([
+        ['ex-1', true],
+        ['ex-3', false],
+        ['ex-4', true],
+      ]);
+    });
+
+    it('are none for a label that names no subject', async () => {
+      expect(await purchased(freeing(['ex-1'], 'la-none'))).toEqual([
+        ['ex-1', false],
+        ['ex-3', false],
+        ['ex-4', true],
+      ]);
+    });
+  });
 });
 
 describe('rows that belong to a user', () => {

@@ -1,8 +1,7 @@
 // The content server's one endpoint: a JSON request in the form field "payload", an operation
 // "se" on a table "sch". Anything malformed is answered with the refusal false before any query.
 
-import type { JsonObject } from './data.ts';
-import { TABLE_CODE } from './data.ts';
+import { isObject, TABLE_CODE, type JsonObject } from './data.ts';
 import { orderAccepted, type PaymentLedger } from './orders.ts';
 import type { RowStore, Test, Value } from './store.ts';
 
@@ -46,10 +45,6 @@ export const MAX_LISTED_IDS = 10_000;
 const PLAIN_COLUMN = /^(?!json$)[a-z_]+$/;
 const JSON_FIELD = /^json->>%(_[a-z_]+)%\[~\]$/;
 const JSON_QUOTED_FIELD = /^json->>'(_[a-z_]+)'$/;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isScalar(value: unknown): value is Value {
   return value === null || ['string', 'number', 'boolean'].includes(typeof value);

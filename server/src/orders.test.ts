@@ -4,7 +4,7 @@ import type { ServerContext } from './context.ts';
 import type { JsonObject } from './data.ts';
 import { paiseOf } from './orders.ts';
 import { buildServer } from './server.ts';
-import { bearer, fixture, NOW, orderRow, OTHER, payFor, post, USER } from './testing.ts';
+import { bearer, fixture, NOW, orderRow, payFor, post, USER } from './testing.ts';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -149,44 +149,5 @@ describe('order rows', () => {
     [9, null],
   ])('reads the price %j as %j paise', (price, paise) => {
     expect(paiseOf(price)).toBe(paise);
-  });
-});
-
-describe('free exams of a listing', () => {
-  const listing = (freeExams: string[], label: unknown = 'la-1') => ({
-    fn: 'common_fn',
-    se: 'la_ex',
-    data: { json: '*' },
-    cond: ['ex-1', 'ex-3', 'ex-4'],
-    freeExams,
-    paidExams: ['ex-3', 'ex-4'],
-    user: OTHER,
-    label,
-  });
-  const purchased = async (payload: unknown) =>
-    ((await post(app, payload, bearer(ctx, OTHER))).json as JsonObject[]).map((r) => [
-      r.row_id,
-      r.isPurchased,
-    ]);
-
-  it.each([
-    ['as the subject lists them', listing(['ex-1'])],
-    ['whatever the request calls free', listing(['ex-1', 'ex-3'])],
-    ['also when the request names none', listing([])],
-  ])("are the subject row's own, %s", async (_, payload) => {
-    // Rahul has bought the offer that unlocks ex-4, not ex-3.
-    expect(await purchased(payload)).toEqual([
-      ['ex-1', true],
-      ['ex-3', false],
-      ['ex-4', true],
-    ]);
-  });
-
-  it('are none for a label that names no subject', async () => {
-    expect(await purchased(listing(['ex-1'], 'la-none'))).toEqual([
-      ['ex-1', false],
-      ['ex-3', false],
-      ['ex-4', true],
-    ]);
   });
 });
