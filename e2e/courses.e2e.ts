@@ -50,6 +50,14 @@ async function openChapters(page: Page, course: string, subject: string): Promis
   await top(page).getByTestId('chapter-card').first().waitFor();
 }
 
+/** From a chapter list back past its subjects to the course list. */
+async function backToCourses(page: Page): Promise<void> {
+  await page.goBack();
+  // The browser's second back is only asked once the first has been taken.
+  await top(page).getByRole('heading', { name: 'Subjects' }).waitFor();
+  await page.goBack();
+}
+
 const chapterCard = (page: Page, name: string) =>
   top(page).getByTestId('chapter-card').filter({ hasText: name });
 
@@ -111,10 +119,7 @@ describe('subjects and chapters', () => {
         'Cardiac Cycle and ECG Basics\nStatus: Yet To Start\nStart',
       ]);
 
-    await page.goBack();
-    // The browser's second back is only asked once the first has been taken.
-    await top(page).getByRole('heading', { name: 'Subjects' }).waitFor();
-    await page.goBack();
+    await backToCourses(page);
     await openTab(page, 'Videos');
     await openChapters(page, 'Anatomy', 'Cardiovascular');
     await top(page).getByRole('heading', { name: 'Videos' }).waitFor();
@@ -172,10 +177,7 @@ describe('notes reader', () => {
     expect(await chapterCard(page, 'Cardiac Cycle').innerText()).toContain('Status: Yet To Start');
 
     // The same chapter in the video list of the subject.
-    await page.goBack();
-    // The browser's second back is only asked once the first has been taken.
-    await top(page).getByRole('heading', { name: 'Subjects' }).waitFor();
-    await page.goBack();
+    await backToCourses(page);
     await openTab(page, 'Videos');
     await openChapters(page, 'Anatomy', 'Cardiovascular');
     expect(await chapterCard(page, 'Structure of the Heart').innerText()).toContain(

@@ -6,12 +6,12 @@ import {
   launchPastSplash,
   payloads,
   signedInPrefs,
+  TIME_OUT_MS,
   type DataFile,
   type Failure,
 } from './harness.ts';
 import { anita, anitaRow, demo, serveForTests } from './suite.ts';
 
-const TIME_OUT_MS = 30_000;
 const EXAM_ID = 'ex-phar-1';
 const EXAM_NAME = 'Drug Calculations Test';
 
@@ -49,15 +49,13 @@ async function resultRows(): Promise<Record<string, unknown>[]> {
 const submissionOnce = { op: 'in', table: 't_ex_re', times: 1 } as const;
 
 describe('an attempt whose answer goes wrong', () => {
-  const submission = submissionOnce;
-
   it.each<[string, Failure, number]>([
     // nothing stored, whatever the body says: a retry finds nothing and sends it again
-    ['status 500 with the body true', { ...submission, mode: '500-json', body: 'true' }, 2],
+    ['status 500 with the body true', { ...submissionOnce, mode: '500-json', body: 'true' }, 2],
     // stored, but the answer came after the app had given up: a retry finds the row
-    ['an answer later than the time-out', { ...submission, mode: 'delay', delayMs: 1500 }, 1],
+    ['an answer later than the time-out', { ...submissionOnce, mode: 'delay', delayMs: 1500 }, 1],
     // the browser may resend a dropped POST by itself; what reaches the app is not known
-    ['dropped connections', { ...submission, mode: 'drop', times: 2 }, 3],
+    ['dropped connections', { ...submissionOnce, mode: 'drop', times: 2 }, 3],
   ])('%s: not reported stored, then stored once', async (_, failure, inserts) => {
     await server.control.setFailure(failure);
     const page = await openApp();

@@ -257,16 +257,23 @@ export async function launchApp(
   }
 }
 
+/** How long the app waits for an answer before it takes the request as lost. */
+export const TIME_OUT_MS = 30_000;
+
 /** How long the splash screen stays. */
 export const SPLASH_MS = 4500;
 
-/** Opens the app on Playwright's clock (now unless `clock` says) and lets the splash run out. */
+/**
+ * Opens the app on Playwright's clock (now unless `clock` says) and lets the splash run out; at
+ * the phone's default viewport unless one is given.
+ */
 export async function launchPastSplash(
   server: TestServer,
   prefs?: Record<string, string | boolean>,
   clock: { time?: Date | number; paused?: boolean } = {},
+  viewport?: LaunchOptions['viewport'],
 ): Promise<Page> {
-  const { page } = await launchApp(server, { prefs, clock });
+  const { page } = await launchApp(server, { prefs, clock, viewport });
   await page.getByTestId('splash').waitFor();
   await page.clock.runFor(SPLASH_MS);
   return page;

@@ -3,7 +3,7 @@
 // the app's font and card sizes.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { controlPost, launchApp, SPLASH_MS, top } from './harness.ts';
+import { controlPost, launchPastSplash, top } from './harness.ts';
 import { serveForTests, SIGNED_IN } from './suite.ts';
 
 const server = serveForTests(undefined, { filesDir: 'server/demo/files' });
@@ -12,9 +12,7 @@ const PHONE = { width: 412, height: 915 };
 
 /** The app signed in as Anita at the phone's size, past the splash, on the home page. */
 async function openHome(): Promise<Page> {
-  const { page } = await launchApp(server, { prefs: SIGNED_IN, clock: {}, viewport: PHONE });
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(SPLASH_MS);
+  const page = await launchPastSplash(server, SIGNED_IN, {}, PHONE);
   await top(page).getByTestId('home').waitFor();
   return page;
 }

@@ -8,6 +8,7 @@ import {
   readPref,
   selectedBottomTab,
   SPLASH_MS,
+  TIME_OUT_MS,
   top,
   type Failure,
 } from './harness.ts';
@@ -238,13 +239,15 @@ describe('a purchase', () => {
   });
 });
 
-const TIME_OUT_MS = 30_000;
 const PENDING = 'pendingPurchases';
 
 const insertOnce = { op: 'in', table: 't_or', times: 1 } as const;
 
+const buyButtonOfCard = (page: Page, index: number) =>
+  top(page).getByTestId('product-card').nth(index).getByRole('button', { name: 'BUY' });
+
 async function buyFirstCard(page: Page): Promise<void> {
-  await top(page).getByTestId('product-card').first().getByRole('button', { name: 'BUY' }).click();
+  await buyButtonOfCard(page, 0).click();
   await page.getByTestId('checkout').waitFor();
 }
 
@@ -358,6 +361,3 @@ describe('a payment on a bad network', () => {
     expect((await newOrders()).map((r) => r.wc_pr_id)).toHaveLength(1);
   });
 });
-
-const buyButtonOfCard = (page: Page, index: number) =>
-  top(page).getByTestId('product-card').nth(index).getByRole('button', { name: 'BUY' });

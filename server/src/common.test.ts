@@ -3,7 +3,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from './context.ts';
 import type { JsonObject } from './data.ts';
 import { buildServer } from './server.ts';
-import { fetchAll, fixture, form, NOW, orderRow, OTHER, payFor, post, USER } from './testing.ts';
+import {
+  bearer,
+  fetchAll,
+  fixture,
+  form,
+  NOW,
+  orderRow,
+  OTHER,
+  payFor,
+  post,
+  USER,
+} from './testing.ts';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -232,28 +243,25 @@ describe('sign-in', () => {
     token: 'push-token-1',
     sch: 't_us',
   });
-  const bearer = (account: string) => ({
-    authorization: `Bearer ${ctx.tokens.issue(ctx.data.accounts!.find((a) => a.id === account)!)}`,
-  });
 
   it('creates the user row on the first sign-in and answers the stored row after that', async () => {
     const first = await post(
       app,
       signIn(USER, 'us-1', { _cr_on: '2025-07-14 14:42:33.000' }),
-      bearer(USER),
+      bearer(ctx, USER),
     );
     expect(first.json).toEqual(signIn(USER, 'us-1', { _cr_on: '2025-07-14 14:42:33.000' }).data);
-    const again = await post(app, signIn(USER, 'us-2'), bearer(USER));
+    const again = await post(app, signIn(USER, 'us-2'), bearer(ctx, USER));
     expect(again.body).toBe(first.body);
     expect(rowsOf('t_us')).toHaveLength(1);
   });
 
   it.each([
     ['no token', () => ({})],
-    ['a token of another account', () => bearer(OTHER)],
+    ['a token of another account', () => bearer(ctx, OTHER)],
     [
       'a forged token',
-      () => ({ authorization: `Bearer ${bearer(USER).authorization.slice(7, -2)}xx` }),
+      () => ({ authorization: `Bearer ${bearer(ctx, USER).authorization.slice(7, -2)}xx` }),
     ],
     ['a token that is not one', () => ({ authorization: 'Bearer abc' })],
   ])('refuses a sign-in with %s and stores nothing', async (_, headers) => {
@@ -263,14 +271,14 @@ describe('sign-in', () => {
   });
 
   it('refuses the token of an account that the loaded data no longer has', async () => {
-    const headers = bearer(OTHER);
+    const headers = bearer(ctx, OTHER);
     ctx.load({ ...fixture(), accounts: fixture().accounts!.slice(0, 1) });
     expect((await post(app, signIn(OTHER, 'us-1'), headers)).body).toBe('false');
   });
 
   it('refuses a sign-in whose condition is not an account id', async () => {
     const payload = { ...signIn(USER, 'us-1'), cond: { row_id: 'us-1' } };
-    expect((await post(app, payload, bearer(USER))).body).toBe('false');
+    expect((await post(app, payload, bearer(ctx, USER))).body).toBe('false');
   });
 
   it.each([
@@ -281,23 +289,23 @@ describe('sign-in', () => {
     const planted = signIn(USER, 'us-x', json as JsonObject);
     for (let i = 0; i < 20; i++) {
       planted.data.row_id = `us-${i}`;
-      expect((await post(app, planted, bearer(USER))).body).toBe('false');
+      expect((await post(app, planted, bearer(ctx, USER))).body).toBe('false');
     }
     expect(rowsOf('t_us')).toEqual([]);
     // The user named gets a row of their own at their first sign-in.
-    const own = await post(app, signIn(OTHER, 'us-r'), bearer(OTHER));
+    const own = await post(app, signIn(OTHER, 'us-r'), bearer(ctx, OTHER));
     expect(own.json).toEqual(signIn(OTHER, 'us-r').data);
   });
 
   it('keeps one user row per identity, also against an insert', async () => {
-    await post(app, signIn(USER, 'us-1'), bearer(USER));
+    await post(app, signIn(USER, 'us-1'), bearer(ctx, USER));
     const second = {
       fn: 'common_fn',
       se: 'in',
       data: { row_id: 'us-2', json: { _us_id: USER } },
       sch: 't_us',
     };
-    expect((await post(app, second, bearer(USER))).body).toBe('false');
+    expect((await post(app, second, bearer(ctx, USER))).body).toBe('false');
     expect(rowsOf('t_us').map((r) => r.row_id)).toEqual(['us-1']);
   });
 });
@@ -311,9 +319,6 @@ describe('tables that callers only read', () => {
     sch,
   });
   const insert = (sch: string, data: JsonObject) => ({ fn: 'common_fn', se: 'in', data, sch });
-  const anita = () => ({
-    authorization: `Bearer ${ctx.tokens.issue(ctx.data.accounts!.find((a) => a.id === USER)!)}`,
-  });
 
   it.each([
     ['a price', change('t_pr', { row_id: 'pr-11' }, { _pr: '1' })],
@@ -325,7 +330,7 @@ describe('tables that callers only read', () => {
   ])('refuses a write of %s, with and without a token', async (_, payload) => {
     const tables = () => JSON.stringify(ctx.store.tableCodes().map(rowsOf));
     const before = tables();
-    for (const headers of [{}, anita()]) {
+    for (const headers of [{}, bearer(ctx, USER)]) {
       expect((await post(app, payload, headers)).body).toBe('false');
     }
     expect(tables()).toBe(before);
@@ -495,6 +500,42 @@ describe('exam listings', () => {
       expect((await post(app, over)).body, key).toBe('false');
     }
   });
+
+  describe('free exams', () => {
+    const freeing = (freeExams: string[], label: unknown = 'la-1') => ({
+      fn: 'common_fn',
+      se: 'la_ex',
+      data: { json: '*' },
+      cond: ['ex-1', 'ex-3', 'ex-4'],
+      freeExams,
+      paidExams: ['ex-3', 'ex-4'],
+      user: OTHER,
+      label,
+    });
+    const purchased = async (payload: unknown) =>
+      ((await post(app, payload)).json as JsonObject[]).map((r) => [r.row_id, r.isPurchased]);
+
+    it.each([
+      ['as the subject lists them', freeing(['ex-1'])],
+      ['whatever the request calls free', freeing(['ex-1', 'ex-3'])],
+      ['also when the request names none', freeing([])],
+    ])("are the subject row's own, %s", async (_, payload) => {
+      // Rahul has bought the offer that unlocks ex-4, not ex-3.
+      expect(await purchased(payload)).toEqual([
+        ['ex-1', true],
+        ['ex-3', false],
+        ['ex-4', true],
+      ]);
+    });
+
+    it('are none for a label that names no subject', async () => {
+      expect(await purchased(freeing(['ex-1'], 'la-none'))).toEqual([
+        ['ex-1', false],
+        ['ex-3', false],
+        ['ex-4', true],
+      ]);
+    });
+  });
 });
 
 describe('rows that belong to a user', () => {
@@ -506,9 +547,6 @@ describe('rows that belong to a user', () => {
     ];
     return data;
   };
-  const bearer = (account: string) => ({
-    authorization: `Bearer ${ctx.tokens.issue(ctx.data.accounts!.find((a) => a.id === account)!)}`,
-  });
   const request = (se: string, sch: string, rest: JsonObject) => ({
     fn: 'common_fn',
     se,
@@ -564,15 +602,15 @@ describe('rows that belong to a user', () => {
   it.each(cases)('%s: refused without her token, answered with it', async (_, made) => {
     const payload = typeof made === 'function' ? await made() : made;
     const before = JSON.stringify(['t_us', 't_or', 't_ex_re', 't_to'].map(rowsOf));
-    for (const headers of [bearer(OTHER), {}, { authorization: 'Bearer forged' }]) {
+    for (const headers of [bearer(ctx, OTHER), {}, { authorization: 'Bearer forged' }]) {
       expect((await post(app, payload, headers)).body).toBe('false');
     }
     expect(JSON.stringify(['t_us', 't_or', 't_ex_re', 't_to'].map(rowsOf))).toBe(before);
-    expect((await post(app, payload, bearer(USER))).body).not.toBe('false');
+    expect((await post(app, payload, bearer(ctx, USER))).body).not.toBe('false');
   });
 
   it('shows only the own rows of a fetch of the whole table', async () => {
-    const answer = await post(app, fetchAll('t_us'), bearer(OTHER));
+    const answer = await post(app, fetchAll('t_us'), bearer(ctx, OTHER));
     expect(ids(answer.json)).toEqual(['us-r']);
   });
 
@@ -581,9 +619,9 @@ describe('rows that belong to a user', () => {
       data: { json: { _us_id: OTHER } },
       cond: { row_id: 'us-a' },
     });
-    expect((await post(app, repoint, bearer(USER))).body).toBe('false');
+    expect((await post(app, repoint, bearer(ctx, USER))).body).toBe('false');
     const plant = request('in', 't_us', { data: { row_id: 'us-x', json: { _us_id: OTHER } } });
-    expect((await post(app, plant, bearer(USER))).body).toBe('false');
+    expect((await post(app, plant, bearer(ctx, USER))).body).toBe('false');
     expect(rowsOf('t_us').map((r) => (r.json as JsonObject)._us_id)).toEqual([USER, OTHER]);
   });
 
@@ -599,7 +637,7 @@ describe('rows that belong to a user', () => {
       data: { us_id: USER, json: { _us_id: USER } },
       cond: USER,
     });
-    expect((await post(app, signIn, bearer(USER))).body).toBe('false');
+    expect((await post(app, signIn, bearer(ctx, USER))).body).toBe('false');
     expect(rowsOf('t_or')).toHaveLength(3);
     expect(rowsOf('t_us').map((r) => (r.json as JsonObject)._us_id)).toEqual([USER, OTHER]);
   });

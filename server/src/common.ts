@@ -1,8 +1,7 @@
 // The content server's one endpoint: a JSON request in the form field "payload", an operation
 // "se" on a table "sch". Anything malformed is answered with the refusal false before any query.
 
-import type { JsonObject } from './data.ts';
-import { TABLE_CODE } from './data.ts';
+import { isObject, TABLE_CODE, type JsonObject } from './data.ts';
 import { orderAccepted, type PaymentLedger } from './orders.ts';
 import type { RowStore, Test, Value } from './store.ts';
 
@@ -11,7 +10,7 @@ export const REFUSAL = 'false';
 export interface CommonContext {
   store: RowStore;
   /** The account id that a bearer token was issued for, or null. */
-  accountOfToken(token: string): string | null;
+  accountOfToken(token: string | null): string | null;
   requireIdToken: boolean;
   /** Rows of the tables in OWNER_FIELD are read and written only with their user's token. */
   userRowsNeedToken: boolean;
@@ -46,10 +45,6 @@ export const MAX_LISTED_IDS = 10_000;
 const PLAIN_COLUMN = /^(?!json$)[a-z_]+$/;
 const JSON_FIELD = /^json->>%(_[a-z_]+)%\[~\]$/;
 const JSON_QUOTED_FIELD = /^json->>'(_[a-z_]+)'$/;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isScalar(value: unknown): value is Value {
   return value === null || ['string', 'number', 'boolean'].includes(typeof value);
@@ -103,7 +98,7 @@ export function handleRequest(ctx: CommonContext, request: unknown, bearer: stri
   const owner = OWNER_FIELD[sch] as readonly string[] | undefined;
   let user: string | null = null;
   if (owner && ctx.userRowsNeedToken) {
-    user = bearer === null ? null : ctx.accountOfToken(bearer);
+    user = ctx.accountOfToken(bearer);
     if (user === null) return REFUSAL;
   }
   // Only the signed-in user's own rows are seen or changed.
@@ -169,13 +164,12 @@ function signIn(
   if (typeof accountId !== 'string' || accountId === '' || !isObject(row) || !isObject(row.json)) {
     return REFUSAL;
   }
-  if (ctx.requireIdToken && (bearer === null || ctx.accountOfToken(bearer) !== accountId))
-    return REFUSAL;
-  const byAccount: Test[] = [{ kind: 'equals', path: path('json', '_us_id'), value: accountId }];
+  if (ctx.requireIdToken && ctx.accountOfToken(bearer) !== accountId) return REFUSAL;
+  const byAccount = [ownerTest(OWNER_FIELD.t_us, accountId)];
   const known = ctx.store.select(table, byAccount);
   if (known.length) return known[0].text;
   // First sign-in: the user row is created from the row the app sent, when it is the caller's.
-  if (row.json._us_id !== accountId) return REFUSAL;
+  if (ownerOf(row, OWNER_FIELD.t_us) !== accountId) return REFUSAL;
   if (row.row_id !== undefined && typeof row.row_id !== 'string') return REFUSAL;
   if (!ctx.store.insert(table, row)) return REFUSAL;
   return ctx.store.select(table, byAccount)[0]?.text ?? REFUSAL;
@@ -205,8 +199,7 @@ function listExams(ctx: CommonContext, request: JsonObject, bearer: string | nul
   const user = request.user;
   if (!ids || !asked || !paid || typeof user !== 'string' || !ctx.store.has('t_ex')) return REFUSAL;
   // The answer tells the user's results and purchases.
-  if (ctx.userRowsNeedToken && (bearer === null || ctx.accountOfToken(bearer) !== user))
-    return REFUSAL;
+  if (ctx.userRowsNeedToken && ctx.accountOfToken(bearer) !== user) return REFUSAL;
   if (request.isResult !== undefined && typeof request.isResult !== 'boolean') return REFUSAL;
   const withResult = request.se === 'la_re' && request.isResult === true;
   if (ids.length === 0) return REFUSAL;

@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.ts';
-import { isLoopback, isLoopbackHost } from './control.ts';
 import { LOG_LIMITS, type LogEntry } from './log.ts';
 import { buildServer, startServer, type RunningServer } from './server.ts';
 import { controlPost, fetchAll, fixture, form, USER } from './testing.ts';
@@ -42,6 +41,8 @@ async function ask(payload: unknown, headers: Record<string, string> = {}): Prom
   });
 }
 
+const idToken = async (accountId: string) =>
+  ((await (await control('id-token', { accountId })).json()) as { idToken: string }).idToken;
 const log = async () => (await (await control('log')).json()) as LogEntry[];
 
 describe('request log', () => {
@@ -112,12 +113,9 @@ describe('failure modes', () => {
   });
 
   it('stores first and then answers as set; a second copy of the row id is refused', async () => {
-    const { idToken } = (await (await control('id-token', { accountId: USER })).json()) as {
-      idToken: string;
-    };
     const row = { row_id: 're-8', ex_refid: 'ex-1', us_refid: USER, json: {} };
     const insert = { fn: 'common_fn', se: 'in', data: row, sch: 't_ex_re' };
-    const asUser = { authorization: `Bearer ${idToken}` };
+    const asUser = { authorization: `Bearer ${await idToken(USER)}` };
     await control('failure', { op: 'in', mode: 'stored-body', status: 429, body: '{"ok":1}' });
     const response = await ask(insert, asUser);
     expect([response.status, await response.text()]).toEqual([429, '{"ok":1}']);
@@ -190,11 +188,10 @@ describe('failure modes', () => {
 describe('data', () => {
   // A result of Anita's, stored as the app stores one.
   const insert = async () => {
-    const answer = await control('id-token', { accountId: USER });
-    const { idToken } = (await answer.json()) as { idToken: string };
     const row = { row_id: 're-9', ex_refid: 'ex-1', us_refid: USER, json: {} };
     const payload = { fn: 'common_fn', se: 'in', data: row, sch: 't_ex_re' };
-    expect(await (await ask(payload, { authorization: `Bearer ${idToken}` })).text()).toBe('true');
+    const asUser = { authorization: `Bearer ${await idToken(USER)}` };
+    expect(await (await ask(payload, asUser)).text()).toBe('true');
   };
   const resultIds = async () =>
     (
@@ -252,10 +249,8 @@ describe('data', () => {
   });
 
   it('issues an identity token of a data account', async () => {
-    const { idToken } = (await (await control('id-token', { accountId: USER })).json()) as {
-      idToken: string;
-    };
-    const claims = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8'));
+    const token = await idToken(USER);
+    const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
     expect(claims).toMatchObject({ sub: USER, email: 'anita@example.com' });
     expect((await control('id-token', { accountId: 'nobody' })).status).toBe(404);
   });
@@ -409,35 +404,5 @@ describe('who may call the control API', () => {
     const response = await controlPost(app, 'load', { data: fixture(), filesDir: 'files/more' });
     expect(response.statusCode).toBe(200);
     expect((await app.inject({ method: 'GET', url: '/n.txt' })).body).toBe('note');
-  });
-});
-
-describe('isLoopbackHost', () => {
-  it.each([
-    ['127.0.0.1:4000', true],
-    ['localhost', true],
-    ['LOCALHOST:80', true],
-    ['[::1]:4000', true],
-    ['127.0.0.1.nip.io', false],
-    ['example.com', false],
-    ['10.0.0.2:80', false],
-    [undefined, false],
-  ])('%s → %s', (host, expected) => {
-    expect(isLoopbackHost(host)).toBe(expected);
-  });
-});
-
-describe('isLoopback', () => {
-  it.each([
-    ['127.0.0.1', true],
-    ['127.5.6.7', true],
-    ['::1', true],
-    ['::ffff:127.0.0.1', true],
-    ['10.0.0.2', false],
-    ['::ffff:192.168.1.4', false],
-    ['1127.0.0.1', false],
-    [undefined, false],
-  ])('%s → %s', (address, expected) => {
-    expect(isLoopback(address)).toBe(expected);
   });
 });

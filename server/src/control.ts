@@ -10,21 +10,11 @@ import { cloudControls } from './cloud/index.ts';
 import type { ServerContext } from './context.ts';
 import { readDataFile, validateData, type DataFile } from './data.ts';
 import { pathOf } from './files.ts';
+import { isLoopback, isLoopbackHost, isServedOrigin } from './hosts.ts';
 import { parseFailure } from './log.ts';
 
 export const CONTROL_PREFIX = '/__control/';
 const CONTROL_PATH = /^\/__control(\/|$)/;
-
-export function isLoopback(address: string | undefined): boolean {
-  if (!address) return false;
-  return address === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(address);
-}
-
-/** A Host header naming this machine: localhost, 127.x.x.x or [::1], with or without a port. */
-export function isLoopbackHost(host: string | undefined): boolean {
-  const name = /^(\[::1\]|[^:[\]]+)(:\d+)?$/.exec(host ?? '')?.[1].toLowerCase();
-  return name === 'localhost' || name === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(name ?? '');
-}
 
 /** A request for a control path, also when written with escapes ("/%5f_control/log"). */
 export function isControlRequest(request: FastifyRequest): boolean {
@@ -44,7 +34,7 @@ export async function guardControl(request: FastifyRequest, reply: FastifyReply)
   const host = request.headers.host;
   if (!isLoopbackHost(host)) return refuse(403, 'the Host must be a loopback address');
   const origin = request.headers.origin;
-  if (origin !== undefined && origin.toLowerCase() !== `http://${host}`.toLowerCase()) {
+  if (origin !== undefined && !isServedOrigin(origin, host)) {
     return refuse(403, 'a control call from another origin');
   }
   if (request.method === 'GET' || request.method === 'HEAD') return;

@@ -33,7 +33,7 @@ export interface DataFile {
 
 export const TABLE_CODE = /^t_[a-z0-9_]+$/;
 
-function isObject(value: unknown): value is JsonObject {
+export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isLoopback, isLoopbackHost } from './hosts.ts';
 import { buildServer } from './server.ts';
 import { fetchAll, fixture, form } from './testing.ts';
 
@@ -78,5 +79,35 @@ describe('origins of content requests', () => {
   ])('answers a post with %s', async (_, headers: Record<string, string>) => {
     const answer = await send(app, requests.content, headers);
     expect(answer.json()).toEqual(fixture().tables.t_la);
+  });
+});
+
+describe('isLoopbackHost', () => {
+  it.each([
+    ['127.0.0.1:4000', true],
+    ['localhost', true],
+    ['LOCALHOST:80', true],
+    ['[::1]:4000', true],
+    ['127.0.0.1.nip.io', false],
+    ['example.com', false],
+    ['10.0.0.2:80', false],
+    [undefined, false],
+  ])('%s → %s', (host, expected) => {
+    expect(isLoopbackHost(host)).toBe(expected);
+  });
+});
+
+describe('isLoopback', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.5.6.7', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.2', false],
+    ['::ffff:192.168.1.4', false],
+    ['1127.0.0.1', false],
+    [undefined, false],
+  ])('%s → %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
   });
 });

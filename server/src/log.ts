@@ -31,7 +31,6 @@ export interface KeptRequest {
   /** The body is a form, whose field "payload" the log answer decodes. */
   form: boolean;
   status: number | null;
-  size: number;
 }
 
 export interface LogLimits {
@@ -93,11 +92,70 @@ export function jsonBodyText(body: object): string | null {
   }
 }
 
-export class RequestLog {
-  private entries: KeptRequest[] = [];
+/** A body text cut to the kept length, with the length of the whole text. */
+export function cutBody(body: string, limits: LogLimits): { body: string; bodyLength: number } {
+  return { body: body.slice(0, limits.bodyChars), bodyLength: body.length };
+}
+
+/**
+ * Items newest last, within a count and an estimated memory bound. A long session must not grow
+ * without bound; the newest item always stays.
+ */
+export class BoundedList<T> {
+  private kept: { item: T; size: number }[] = [];
   private bytes = 0;
 
-  constructor(private readonly limits: LogLimits = LOG_LIMITS) {}
+  constructor(private readonly limits: LogLimits) {}
+
+  add(item: T, size: number): void {
+    this.kept.push({ item, size });
+    this.bytes += size;
+    this.trim();
+  }
+
+  /** Sets the size of an item still kept; false when it has been trimmed away. */
+  resize(item: T, size: number): boolean {
+    const entry = this.kept.find((k) => k.item === item);
+    if (!entry) return false;
+    this.bytes += size - entry.size;
+    entry.size = size;
+    this.trim();
+    return true;
+  }
+
+  items(): T[] {
+    return this.kept.map((k) => k.item);
+  }
+
+  /** Estimated memory of what the list holds now. */
+  size(): number {
+    return this.bytes;
+  }
+
+  clear(): void {
+    this.kept = [];
+    this.bytes = 0;
+  }
+
+  private trim(): void {
+    while (
+      this.kept.length > 1 &&
+      (this.kept.length > this.limits.entries || this.bytes > this.limits.bytes)
+    ) {
+      this.bytes -= this.kept.shift()!.size;
+    }
+  }
+}
+
+const keptSize = (kept: KeptRequest) =>
+  sizeOf(kept.method, kept.path, ...headerTexts(kept.headers), kept.body ?? '');
+
+export class RequestLog {
+  private readonly entries: BoundedList<KeptRequest>;
+
+  constructor(private readonly limits: LogLimits = LOG_LIMITS) {
+    this.entries = new BoundedList(limits);
+  }
 
   add(request: { method: string; path: string; headers: IncomingHttpHeaders }): KeptRequest {
     const kept: KeptRequest = {
@@ -107,53 +165,35 @@ export class RequestLog {
       bodyLength: null,
       form: false,
       status: null,
-      size: sizeOf(request.method, request.path, ...headerTexts(request.headers)),
     };
-    this.entries.push(kept);
-    this.bytes += kept.size;
-    this.trim();
+    this.entries.add(kept, keptSize(kept));
     return kept;
   }
 
   /** Keeps a request's body text, cut to the limit; its full length is kept beside it. */
   keepBody(kept: KeptRequest, body: string, isForm = false): void {
-    if (!this.entries.includes(kept)) return;
-    kept.form = isForm;
-    kept.body = body.slice(0, this.limits.bodyChars);
-    kept.bodyLength = body.length;
-    const size = kept.size + sizeOf(kept.body) - 200;
-    this.bytes += size - kept.size;
-    kept.size = size;
-    this.trim();
+    const cut = cutBody(body, this.limits);
+    if (this.entries.resize(kept, keptSize({ ...kept, ...cut }))) {
+      Object.assign(kept, cut, { form: isForm });
+    }
   }
 
   /** Estimated memory of what the log holds now. */
   size(): number {
-    return this.bytes;
+    return this.entries.size();
   }
 
   all(): LogEntry[] {
-    return this.entries.map(decoded);
+    return this.entries.items().map(decoded);
   }
 
   /** The whole log as JSON text, oldest first; it cannot fail on what a request sent. */
   answer(): string {
-    return `[${this.entries.map(entryText).join(',')}]`;
+    return `[${this.entries.items().map(entryText).join(',')}]`;
   }
 
   clear(): void {
-    this.entries = [];
-    this.bytes = 0;
-  }
-
-  // A long session must not grow without bound; the newest request always stays.
-  private trim(): void {
-    while (
-      this.entries.length > 1 &&
-      (this.entries.length > this.limits.entries || this.bytes > this.limits.bytes)
-    ) {
-      this.bytes -= this.entries.shift()!.size;
-    }
+    this.entries.clear();
   }
 }
 

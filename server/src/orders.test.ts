@@ -4,7 +4,7 @@ import type { ServerContext } from './context.ts';
 import type { JsonObject } from './data.ts';
 import { paiseOf } from './orders.ts';
 import { buildServer } from './server.ts';
-import { fixture, NOW, orderRow, OTHER, payFor, post, USER } from './testing.ts';
+import { bearer, fixture, NOW, orderRow, payFor, post, USER } from './testing.ts';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -14,11 +14,9 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const bearer = (account: string) => ({
-  authorization: `Bearer ${ctx.tokens.issue(ctx.data.accounts!.find((a) => a.id === account)!)}`,
-});
 const insert = async (row: unknown, account = USER) =>
-  (await post(app, { fn: 'common_fn', se: 'in', data: row, sch: 't_or' }, bearer(account))).body;
+  (await post(app, { fn: 'common_fn', se: 'in', data: row, sch: 't_or' }, bearer(ctx, account)))
+    .body;
 const orders = () => ctx.store.select('t_or').map((r) => JSON.parse(r.text) as JsonObject);
 const seeded = fixture().tables.t_or.length;
 
@@ -137,7 +135,7 @@ describe('order rows', () => {
       cond: { us_id: USER },
       sch: 't_or',
     };
-    expect((await post(app, renew, bearer(USER))).body).toBe('false');
+    expect((await post(app, renew, bearer(ctx, USER))).body).toBe('false');
     expect(orders()).toEqual(fixture().tables.t_or);
   });
 
@@ -151,44 +149,5 @@ describe('order rows', () => {
     [9, null],
   ])('reads the price %j as %j paise', (price, paise) => {
     expect(paiseOf(price)).toBe(paise);
-  });
-});
-
-describe('free exams of a listing', () => {
-  const listing = (freeExams: string[], label: unknown = 'la-1') => ({
-    fn: 'common_fn',
-    se: 'la_ex',
-    data: { json: '*' },
-    cond: ['ex-1', 'ex-3', 'ex-4'],
-    freeExams,
-    paidExams: ['ex-3', 'ex-4'],
-    user: OTHER,
-    label,
-  });
-  const purchased = async (payload: unknown) =>
-    ((await post(app, payload, bearer(OTHER))).json as JsonObject[]).map((r) => [
-      r.row_id,
-      r.isPurchased,
-    ]);
-
-  it.each([
-    ['as the subject lists them', listing(['ex-1'])],
-    ['whatever the request calls free', listing(['ex-1', 'ex-3'])],
-    ['also when the request names none', listing([])],
-  ])("are the subject row's own, %s", async (_, payload) => {
-    // Rahul has bought the offer that unlocks ex-4, not ex-3.
-    expect(await purchased(payload)).toEqual([
-      ['ex-1', true],
-      ['ex-3', false],
-      ['ex-4', true],
-    ]);
-  });
-
-  it('are none for a label that names no subject', async () => {
-    expect(await purchased(listing(['ex-1'], 'la-none'))).toEqual([
-      ['ex-1', false],
-      ['ex-3', false],
-      ['ex-4', true],
-    ]);
   });
 });

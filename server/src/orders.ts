@@ -3,7 +3,7 @@
 // signed with the relay's secret, for the price of what it claims (a combined offer's price on
 // each of its members' rows), and each product of that payment at most once.
 
-import type { JsonObject } from './data.ts';
+import { isObject, type JsonObject } from './data.ts';
 import type { RowStore } from './store.ts';
 
 export interface CapturedPayment {
@@ -18,10 +18,6 @@ export interface PaymentLedger {
   captured(paymentId: string): CapturedPayment | null;
   /** Whether `signature` is the relay's signature of the order and payment ids. */
   signed(orderId: string, paymentId: string, signature: string): boolean;
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A price text in paise, as the app reads it: digits with at most two decimals. */

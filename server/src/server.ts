@@ -185,7 +185,7 @@ export async function buildServer(
   };
   const ctxForCommon = {
     store: ctx.store,
-    accountOfToken: (token: string) => ctx.accountOfToken(token),
+    accountOfToken: (token: string | null) => ctx.accountOfToken(token),
     requireIdToken: ctx.requireIdToken,
     userRowsNeedToken: opts.userRowsNeedToken ?? true,
     now: ctx.now,

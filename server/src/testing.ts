@@ -1,6 +1,7 @@
 // Small data set and request helpers shared by the server's tests.
 
 import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from './context.ts';
 import type { DataFile } from './data.ts';
 
 export const USER = 'acct-anita';
@@ -29,6 +30,12 @@ export async function post(
     body: response.body,
     json: JSON.parse(response.body) as unknown,
   };
+}
+
+/** The authorization header of a signed-in account, with a token the server issued. */
+export function bearer(ctx: ServerContext, accountId: string): { authorization: string } {
+  const account = ctx.data.accounts!.find((a) => a.id === accountId)!;
+  return { authorization: `Bearer ${ctx.tokens.issue(account)}` };
 }
 
 /** A control call as tests make it: JSON, from loopback with inject's Host "localhost:80". */

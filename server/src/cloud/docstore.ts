@@ -6,7 +6,7 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import type { CollectionDoc, JsonObject } from '../data.ts';
+import { isObject, type CollectionDoc, type JsonObject } from '../data.ts';
 import { bearerToken } from '../tokens.ts';
 import { EventStreams } from './events.ts';
 
@@ -23,18 +23,14 @@ export function isDocName(value: unknown): value is string {
   return typeof value === 'string' && NAME.test(value) && !RESERVED.test(value);
 }
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Bounds of one document: nesting (the document itself is level 1) and size of its JSON text. */
-export const DOCUMENT_LIMITS = { depth: 100, bytes: 1024 * 1024 };
+const DOCUMENT_LIMITS = { depth: 100, bytes: 1024 * 1024 };
 
 /**
  * Collections of registration documents: each document's id is its owner's account id, and
  * only that account's token reads or writes it.
  */
-export const OWNED_COLLECTIONS: ReadonlySet<string> = new Set(['t_us']);
+const OWNED_COLLECTIONS: ReadonlySet<string> = new Set(['t_us']);
 
 // Walked without recursion: the body may be nested far deeper than the stack allows.
 function deeperThan(value: unknown, limit: number): boolean {

@@ -3,6 +3,7 @@
 // every later event for it; past a bound it is dropped, as a browser opens the stream again.
 
 import { randomUUID } from 'node:crypto';
+import type { Writable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export interface EventStream {
@@ -18,8 +19,7 @@ export const STREAM_BUFFER_BYTES = 4 * 1024 * 1024;
 
 /** A set of open streams, each with a value of its own (what it listens to). */
 export class EventStreams<T> {
-  private readonly open = new Map<string, { stream: EventStream; value: T }>();
-  private readonly held = new Map<string, () => number>();
+  private readonly open = new Map<string, { stream: EventStream; value: T; res: Writable }>();
 
   /** Answers the request with a stream; `onOpen` may send its first events. */
   accept(
@@ -38,10 +38,7 @@ export class EventStreams<T> {
     // A stream that broke is opened again by the browser after this long.
     res.write('retry: 1000\n\n');
     const id = randomUUID();
-    const forget = () => {
-      this.open.delete(id);
-      this.held.delete(id);
-    };
+    const forget = () => this.open.delete(id);
     const stream: EventStream = {
       id,
       send(event, data) {
@@ -56,8 +53,7 @@ export class EventStreams<T> {
         res.write(chunk);
       },
     };
-    this.open.set(id, { stream, value });
-    this.held.set(id, () => res.writableLength);
+    this.open.set(id, { stream, value, res });
     request.raw.on('close', forget);
     res.on('close', forget);
     onOpen?.(stream);
@@ -66,7 +62,7 @@ export class EventStreams<T> {
   /** Bytes written to the open streams and not yet taken by their clients. */
   heldBytes(): number {
     let sum = 0;
-    for (const held of this.held.values()) sum += held();
+    for (const { res } of this.open.values()) sum += res.writableLength;
     return sum;
   }
 

@@ -6,7 +6,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { CloudModule, ServerContext } from '../context.ts';
-import { LOG_LIMITS, sizeOf, type LogLimits } from '../log.ts';
+import { BoundedList, cutBody, LOG_LIMITS, sizeOf, type LogLimits } from '../log.ts';
 import type { CapturedPayment, PaymentLedger } from '../orders.ts';
 
 export const GATEWAY_PREFIX = '/__local/gateway';
@@ -41,38 +41,29 @@ export interface RelayRequest {
 
 /** The relay's requests, newest last, within the request log's limits. */
 export class RelayRecord {
-  private kept: { request: RelayRequest; size: number }[] = [];
-  private bytes = 0;
+  private readonly kept: BoundedList<RelayRequest>;
 
-  constructor(private readonly limits: LogLimits = LOG_LIMITS) {}
+  constructor(private readonly limits: LogLimits = LOG_LIMITS) {
+    this.kept = new BoundedList(limits);
+  }
 
   add(request: Omit<RelayRequest, 'bodyLength'>): void {
-    const body = request.body.slice(0, this.limits.bodyChars);
-    const kept = { ...request, body, bodyLength: request.body.length };
-    const texts = [kept.method, kept.path, kept.authorization ?? '', kept.contentType ?? '', body];
-    const size = sizeOf(...texts);
-    this.kept.push({ request: kept, size });
-    this.bytes += size;
-    while (
-      this.kept.length > 1 &&
-      (this.kept.length > this.limits.entries || this.bytes > this.limits.bytes)
-    ) {
-      this.bytes -= this.kept.shift()!.size;
-    }
+    const kept = { ...request, ...cutBody(request.body, this.limits) };
+    const texts = [kept.method, kept.path, kept.authorization ?? '', kept.contentType ?? ''];
+    this.kept.add(kept, sizeOf(...texts, kept.body));
   }
 
   all(): RelayRequest[] {
-    return this.kept.map((k) => k.request);
+    return this.kept.items();
   }
 
   /** Estimated memory of what the record holds now. */
   size(): number {
-    return this.bytes;
+    return this.kept.size();
   }
 
   clear(): void {
-    this.kept = [];
-    this.bytes = 0;
+    this.kept.clear();
   }
 }
 
@@ -318,11 +309,15 @@ const CHECKOUT_PAGE = `<!DOCTYPE html>
   document.getElementById('amount').textContent = Number.isSafeInteger(paise)
     ? '\\u20b9 ' + Math.floor(paise / 100) + '.' + String(paise % 100).padStart(2, '0')
     : '';
+  function post(event, data) {
+    if (!origin || window.parent === window) return;
+    window.parent.postMessage({ source: 'veska-checkout', event: event, orderId: orderId, data: data }, origin);
+  }
   var done = false;
   function tell(event, data) {
-    if (done || !origin || window.parent === window) return;
+    if (done) return;
     done = true;
-    window.parent.postMessage({ source: 'veska-checkout', event: event, orderId: orderId, data: data }, origin);
+    post(event, data);
   }
   var paying = false;
   document.getElementById('pay').onclick = function () {
@@ -330,9 +325,7 @@ const CHECKOUT_PAGE = `<!DOCTYPE html>
     paying = true;
     document.getElementById('status').textContent = 'Processing the payment...';
     // The app's back then asks before it cancels a payment under way.
-    if (origin && window.parent !== window) {
-      window.parent.postMessage({ source: 'veska-checkout', event: 'payment.processing', orderId: orderId }, origin);
-    }
+    post('payment.processing');
     fetch('v1/payments', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
