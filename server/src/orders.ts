@@ -10,6 +10,8 @@ export interface CapturedPayment {
   orderId: string;
   /** In paise. */
   amount: number;
+  /** When the gateway made the payment, in seconds since the epoch. */
+  createdAt: number;
 }
 
 /** What the gateway stand-in tells of its payments. */

@@ -11,11 +11,12 @@ let app: FastifyInstance;
 let ctx: ServerContext;
 
 beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ data: fixture(), appDir: '/nonexistent' }));
+  ({ app, ctx } = await buildServer({ data: fixture(), appDir: '/nonexistent', now: () => NOW }));
 });
 afterAll(() => app.close());
 beforeEach(() => ctx.reset());
 
+const NOW = new Date('2026-12-22T10:30:00Z');
 const ORDER = '{"amount":90000,"currency":"INR","payment_capture":1,"receipt":"004217"}';
 
 const createOrder = (payload: string, headers: Record<string, string> = {}) =>
@@ -137,6 +138,7 @@ describe('the checkout', () => {
         currency: 'INR',
         status: 'captured',
         signature: paid.razorpay_signature,
+        created_at: NOW.getTime() / 1000,
       },
     ]);
     expect((await pay(order.id)).statusCode).toBe(400);
@@ -162,6 +164,7 @@ describe('the checkout', () => {
           order_id: first.id,
           status: 'captured',
           signature: paid.razorpay_signature,
+          created_at: NOW.getTime() / 1000,
         },
       ],
     });

@@ -26,6 +26,8 @@ export interface GatewayPayment {
   currency: string;
   status: 'captured';
   signature: string;
+  /** When the gateway made the payment, in seconds since the epoch, as a gateway's record says. */
+  created_at: number;
 }
 
 /** One request the relay received, its body exactly as sent (cut when long, as in the log). */
@@ -90,7 +92,10 @@ export class Gateway implements PaymentLedger {
   payments: GatewayPayment[] = [];
   readonly requests = new RelayRecord();
 
-  constructor(private readonly secret: Buffer = randomBytes(32)) {}
+  constructor(
+    private readonly secret: Buffer = randomBytes(32),
+    private readonly now: () => Date = () => new Date(),
+  ) {}
 
   clear(): void {
     this.orders = [];
@@ -147,13 +152,16 @@ export class Gateway implements PaymentLedger {
       currency: order.currency,
       status: 'captured',
       signature,
+      created_at: Math.floor(this.now().getTime() / 1000),
     });
     return { paymentId: id, orderId: order.id, signature };
   }
 
   captured(paymentId: string): CapturedPayment | null {
     const payment = this.payments.find((p) => p.id === paymentId && p.status === 'captured');
-    return payment ? { orderId: payment.order_id, amount: payment.amount } : null;
+    return payment
+      ? { orderId: payment.order_id, amount: payment.amount, createdAt: payment.created_at }
+      : null;
   }
 
   signed(orderId: string, paymentId: string, signature: string): boolean {
@@ -169,7 +177,7 @@ const gateways = new WeakMap<ServerContext, Gateway>();
 export function gatewayOf(ctx: ServerContext): Gateway {
   let gateway = gateways.get(ctx);
   if (!gateway) {
-    const created = new Gateway();
+    const created = new Gateway(undefined, ctx.now);
     ctx.onDataChanged(() => created.clear());
     gateways.set(ctx, created);
     gateway = created;
