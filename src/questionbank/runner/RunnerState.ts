@@ -82,11 +82,11 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
   }
 
   async addFlags(): Promise<void> {
-    if (await setSecureFlag(this.services)) this.setState();
+    if ((await setSecureFlag(this)) === 'set') this.setState();
   }
 
   removeFlag(): Promise<void> {
-    return clearSecureFlag(this.services);
+    return clearSecureFlag(this);
   }
 
   async getUserLoggedIn(): Promise<void> {
