@@ -1,10 +1,11 @@
 // What a user meets at 412x915 with touch against the demo content: images inside their boxes,
-// back that never leaves the app by accident, a screen opened from a dialog drawn above it, and
-// the app's font and card sizes.
+// back that never leaves the app by accident and closes an open list first, a screen opened from
+// a dialog drawn above it, the practice runner's dialogs, the home header after a slow first sync,
+// and the app's font and card sizes.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { controlPost, launchPastSplash, top } from './harness.ts';
-import { serveForTests, SIGNED_IN } from './suite.ts';
+import { controlPost, launchPastSplash, payloads, top } from './harness.ts';
+import { demo, serveForTests, SIGNED_IN } from './suite.ts';
 
 const server = serveForTests(undefined, { filesDir: 'server/demo/files' });
 
@@ -14,6 +15,50 @@ const PHONE = { width: 412, height: 915 };
 async function openHome(): Promise<Page> {
   const page = await launchPastSplash(server, SIGNED_IN, {}, PHONE);
   await top(page).getByTestId('home').waitFor();
+  return page;
+}
+
+/** Registration, as its named route opens it over the login screen of a signed-out start. */
+async function openRegistration(): Promise<Page> {
+  const page = await launchPastSplash(server, undefined, {}, PHONE);
+  await page.getByText('Welcome to Veska').waitFor();
+  // Its promise settles only when the screen is popped, so it is not awaited.
+  await page.evaluate(() => {
+    void (
+      window as unknown as { __veskaNavigator: { pushNamed(n: string): unknown } }
+    ).__veskaNavigator.pushNamed('/register');
+  });
+  await top(page).getByTestId('registration').waitFor();
+  return page;
+}
+
+/** Profile, from the side menu of the home page. */
+async function openProfile(): Promise<Page> {
+  const page = await openHome();
+  await top(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await top(page).getByTestId('profile').waitFor();
+  await expect
+    .poll(() => top(page).getByLabel('E-mail', { exact: true }).inputValue())
+    .not.toBe('');
+  return page;
+}
+
+/** The practice runner of Anita's attempted "Anatomy Mock Test 1", on its first question. */
+async function openPractice(): Promise<Page> {
+  const page = await openHome();
+  await page.getByRole('button', { name: 'Q-Bank', exact: true }).click();
+  await top(page).getByRole('tab', { name: 'Practice Papers' }).click();
+  await top(page).getByTestId('subject-card').filter({ hasText: 'Anatomy & Physiology' }).click();
+  await top(page)
+    .getByTestId('exam-card')
+    .filter({ hasText: 'Anatomy Mock Test 1' })
+    .getByTestId('exam-start')
+    .click();
+  const start = top(page).getByTestId('runner-start');
+  await expect.poll(() => start.isEnabled()).toBe(true);
+  await start.click();
+  await top(page).getByTestId('question-position').waitFor();
   return page;
 }
 
@@ -93,6 +138,141 @@ describe('at 412x915', () => {
     await page.clock.runFor(1000);
     expect(await position.isVisible()).toBe(true);
   });
+
+  it.each([
+    [
+      "Registration's state",
+      {
+        open: openRegistration,
+        typed: {
+          Name: 'Priya Nair',
+          'Email Address': 'priya@example.com',
+          'Contact Number': '9123456780',
+          City: 'Kochi',
+          Password: 'Pw-7f3k9q',
+        },
+        opener: (page: Page) => top(page).getByRole('combobox'),
+        screen: 'registration',
+        // The route it came by: the login screen under it shows again.
+        below: (page: Page) => top(page).getByText('Welcome to Veska'),
+      },
+    ],
+    ...['gender', 'state'].map(
+      (testId) =>
+        [
+          `Profile's ${testId}`,
+          {
+            open: openProfile,
+            typed: { City: 'Udaipur', College: 'Govt. College of Nursing' },
+            opener: (page: Page) => top(page).getByTestId(testId),
+            screen: 'profile',
+            below: (page: Page) => top(page).getByTestId('home'),
+          },
+        ] as const,
+    ),
+  ] as const)('back over %s list closes the list only; the next back leaves', async (_list, c) => {
+    const page = await c.open();
+    const screen = top(page).getByTestId(c.screen);
+    for (const [label, value] of Object.entries(c.typed)) {
+      await screen.getByLabel(label, { exact: true }).fill(value);
+    }
+    await c.opener(page).click();
+    const list = page.getByRole('listbox');
+    await list.waitFor();
+
+    await back(page);
+    await list.waitFor({ state: 'detached' });
+    await page.clock.runFor(1000);
+    expect(await screen.isVisible()).toBe(true);
+    for (const [label, value] of Object.entries(c.typed)) {
+      expect(await screen.getByLabel(label, { exact: true }).inputValue(), label).toBe(value);
+    }
+
+    await back(page);
+    await screen.waitFor({ state: 'detached' });
+    await c.below(page).waitFor();
+    await stillInApp(page);
+  });
+
+  it('draws the practice palette 0.7 of the width, and its submit and exit dialogs in orange', async () => {
+    const page = await openPractice();
+    const palette = top(page).getByTestId('palette');
+    expect((await palette.boundingBox())!.width).toBeCloseTo(0.7 * PHONE.width, 1);
+    // The toolbar's circles give way: they stay round and inside the band.
+    const band = (await palette.evaluate((el) => el.parentElement!.getBoundingClientRect())).right;
+    const circles = await top(page)
+      .getByTestId('toolbar-circle')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    expect(circles).toHaveLength(3);
+    for (const c of circles) {
+      expect(c.width).toBeCloseTo(c.height, 0);
+      expect(c.right).toBeLessThanOrEqual(band);
+    }
+
+    const ORANGE = 'rgb(242, 116, 5)';
+    const WHITE = 'rgb(255, 255, 255)';
+    const filled = { background: ORANGE, color: WHITE, border: '1px solid rgb(255, 69, 0)' };
+    const dialogs = [
+      {
+        text: 'Do you want to Submit the Exam',
+        open: () => top(page).getByRole('button', { name: 'Submit', exact: true }).click(),
+        buttons: {
+          NO: filled,
+          Yes: { background: WHITE, color: ORANGE, border: filled.border },
+        },
+        gap: null,
+      },
+      {
+        text: 'Do you want to exit the Exam',
+        open: () => back(page),
+        buttons: { NO: { ...filled, radius: '20px' }, YES: { ...filled, radius: '20px' } },
+        gap: 16,
+      },
+    ];
+    for (const d of dialogs) {
+      await d.open();
+      const dialog = page.getByTestId('confirm-dialog').filter({ hasText: d.text });
+      await dialog.waitFor();
+      const names = Object.keys(d.buttons);
+      const looks = await Promise.all(
+        names.map((name) =>
+          dialog.getByRole('button', { name, exact: true }).evaluate((el) => {
+            const css = getComputedStyle(el);
+            return {
+              background: css.backgroundColor,
+              color: css.color,
+              border: `${css.borderTopWidth} ${css.borderTopStyle} ${css.borderTopColor}`,
+              radius: css.borderTopLeftRadius,
+              left: el.getBoundingClientRect().left,
+              right: el.getBoundingClientRect().right,
+            };
+          }),
+        ),
+      );
+      looks.forEach((look, i) => expect(look, names[i]).toMatchObject(Object.values(d.buttons)[i]));
+      if (d.gap !== null) expect(looks[1].left - looks[0].right).toBeCloseTo(d.gap, 0);
+      await dialog.getByRole('button', { name: 'NO', exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+  });
+
+  it('draws the header slides once a first sync that was slow to fetch them has stored them', async () => {
+    const HELD_MS = 6000;
+    await server.control.setFailure({ op: 'fe', table: 't_sl', mode: 'delay', delayMs: HELD_MS });
+    const page = await openHome();
+    const header = top(page).getByTestId('home-header');
+    // The main page is shown while the slides' fetch is still held.
+    expect(await header.getByRole('progressbar').count()).toBe(1);
+    expect(
+      (await server.control.log()).some((e) => e.raw?.includes('"sch":"t_sl"') && e.status),
+    ).toBe(false);
+    const slides = header.getByTestId('local-slide');
+    await expect
+      .poll(() => slides.count(), { timeout: HELD_MS + 15_000 })
+      .toBe(demo.tables.t_sl.length);
+    expect(await header.getByRole('progressbar').count()).toBe(0);
+    expect((await payloads(server, 'fe', 't_sl')).length).toBe(1);
+  }, 60_000);
 
   it('draws the rationale video above the question of the day; back returns to the dialog', async () => {
     const page = await openHome();
