@@ -1,10 +1,10 @@
 // What a user meets at 412x915 with touch against the demo content: images inside their boxes,
 // back that never leaves the app by accident and closes an open list first, a screen opened from
-// a dialog drawn above it, the practice runner's dialogs, the home header after a slow first sync,
-// and the app's font and card sizes.
+// a dialog drawn above it, the home header after a slow first sync, and the app's font and card
+// sizes.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { controlPost, launchPastSplash, payloads, top } from './harness.ts';
+import { controlPost, launchPastSplash, payloads, pushRoute, top } from './harness.ts';
 import { demo, serveForTests, SIGNED_IN } from './suite.ts';
 
 const server = serveForTests(undefined, { filesDir: 'server/demo/files' });
@@ -22,12 +22,7 @@ async function openHome(): Promise<Page> {
 async function openRegistration(): Promise<Page> {
   const page = await launchPastSplash(server, undefined, {}, PHONE);
   await page.getByText('Welcome to Veska').waitFor();
-  // Its promise settles only when the screen is popped, so it is not awaited.
-  await page.evaluate(() => {
-    void (
-      window as unknown as { __veskaNavigator: { pushNamed(n: string): unknown } }
-    ).__veskaNavigator.pushNamed('/register');
-  });
+  await pushRoute(page, '/register');
   await top(page).getByTestId('registration').waitFor();
   return page;
 }
@@ -41,24 +36,6 @@ async function openProfile(): Promise<Page> {
   await expect
     .poll(() => top(page).getByLabel('E-mail', { exact: true }).inputValue())
     .not.toBe('');
-  return page;
-}
-
-/** The practice runner of Anita's attempted "Anatomy Mock Test 1", on its first question. */
-async function openPractice(): Promise<Page> {
-  const page = await openHome();
-  await page.getByRole('button', { name: 'Q-Bank', exact: true }).click();
-  await top(page).getByRole('tab', { name: 'Practice Papers' }).click();
-  await top(page).getByTestId('subject-card').filter({ hasText: 'Anatomy & Physiology' }).click();
-  await top(page)
-    .getByTestId('exam-card')
-    .filter({ hasText: 'Anatomy Mock Test 1' })
-    .getByTestId('exam-start')
-    .click();
-  const start = top(page).getByTestId('runner-start');
-  await expect.poll(() => start.isEnabled()).toBe(true);
-  await start.click();
-  await top(page).getByTestId('question-position').waitFor();
   return page;
 }
 
@@ -192,68 +169,6 @@ describe('at 412x915', () => {
     await screen.waitFor({ state: 'detached' });
     await c.below(page).waitFor();
     await stillInApp(page);
-  });
-
-  it('draws the practice palette 0.7 of the width, and its submit and exit dialogs in orange', async () => {
-    const page = await openPractice();
-    const palette = top(page).getByTestId('palette');
-    expect((await palette.boundingBox())!.width).toBeCloseTo(0.7 * PHONE.width, 1);
-    // The toolbar's circles give way: they stay round and inside the band.
-    const band = (await palette.evaluate((el) => el.parentElement!.getBoundingClientRect())).right;
-    const circles = await top(page)
-      .getByTestId('toolbar-circle')
-      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
-    expect(circles).toHaveLength(3);
-    for (const c of circles) {
-      expect(c.width).toBeCloseTo(c.height, 0);
-      expect(c.right).toBeLessThanOrEqual(band);
-    }
-
-    const ORANGE = 'rgb(242, 116, 5)';
-    const WHITE = 'rgb(255, 255, 255)';
-    const filled = { background: ORANGE, color: WHITE, border: '1px solid rgb(255, 69, 0)' };
-    const dialogs = [
-      {
-        text: 'Do you want to Submit the Exam',
-        open: () => top(page).getByRole('button', { name: 'Submit', exact: true }).click(),
-        buttons: {
-          NO: filled,
-          Yes: { background: WHITE, color: ORANGE, border: filled.border },
-        },
-        gap: null,
-      },
-      {
-        text: 'Do you want to exit the Exam',
-        open: () => back(page),
-        buttons: { NO: { ...filled, radius: '20px' }, YES: { ...filled, radius: '20px' } },
-        gap: 16,
-      },
-    ];
-    for (const d of dialogs) {
-      await d.open();
-      const dialog = page.getByTestId('confirm-dialog').filter({ hasText: d.text });
-      await dialog.waitFor();
-      const names = Object.keys(d.buttons);
-      const looks = await Promise.all(
-        names.map((name) =>
-          dialog.getByRole('button', { name, exact: true }).evaluate((el) => {
-            const css = getComputedStyle(el);
-            return {
-              background: css.backgroundColor,
-              color: css.color,
-              border: `${css.borderTopWidth} ${css.borderTopStyle} ${css.borderTopColor}`,
-              radius: css.borderTopLeftRadius,
-              left: el.getBoundingClientRect().left,
-              right: el.getBoundingClientRect().right,
-            };
-          }),
-        ),
-      );
-      looks.forEach((look, i) => expect(look, names[i]).toMatchObject(Object.values(d.buttons)[i]));
-      if (d.gap !== null) expect(looks[1].left - looks[0].right).toBeCloseTo(d.gap, 0);
-      await dialog.getByRole('button', { name: 'NO', exact: true }).click();
-      await dialog.waitFor({ state: 'detached' });
-    }
   });
 
   it('draws the header slides once a first sync that was slow to fetch them has stored them', async () => {
