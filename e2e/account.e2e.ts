@@ -2,7 +2,7 @@
 // content: what the form refuses, what registering writes, and the "up" of the profile.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchPastSplash, payloads, readPref, signedInPrefs } from './harness.ts';
+import { launchPastSplash, payloads, pushRoute, readPref, signedInPrefs } from './harness.ts';
 import { anita, anitaRow, rahul, serveForTests } from './suite.ts';
 
 const PASSWORD = 'Pw-7f3k9q';
@@ -14,12 +14,8 @@ const start = (prefs?: Record<string, string | boolean>) => launchPastSplash(ser
 async function openRegistration(): Promise<Page> {
   const page = await start();
   await page.getByText('Welcome to Veska').waitFor();
-  // No screen opens it; its promise settles only when the screen is popped, so it is not awaited.
-  await page.evaluate(() => {
-    void (
-      window as unknown as { __veskaNavigator: { pushNamed(n: string): unknown } }
-    ).__veskaNavigator.pushNamed('/register');
-  });
+  // No screen opens it.
+  await pushRoute(page, '/register');
   await page.getByText('New Registration').waitFor();
   return page;
 }

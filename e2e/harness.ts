@@ -279,6 +279,18 @@ export async function launchPastSplash(
   return page;
 }
 
+/**
+ * Pushes a named route as a screen of the app would (for routes no screen of the app opens).
+ * The push's promise settles only when the screen is popped, so it is not awaited.
+ */
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    void (
+      window as unknown as { __veskaNavigator: { pushNamed(n: string): unknown } }
+    ).__veskaNavigator.pushNamed(route);
+  }, name);
+}
+
 /** The shown screen (screens below it stay in the page, hidden). */
 export const top = (page: Page): Locator => page.locator('.screen-top');
 

@@ -1,10 +1,11 @@
 // What a user meets at 412x915 with touch against the demo content: images inside their boxes,
-// back that never leaves the app by accident, a screen opened from a dialog drawn above it, and
-// the app's font and card sizes.
+// back that never leaves the app by accident and closes an open list first, a screen opened from
+// a dialog drawn above it, the home header after a slow first sync, and the app's font and card
+// sizes.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { controlPost, launchPastSplash, top } from './harness.ts';
-import { serveForTests, SIGNED_IN } from './suite.ts';
+import { controlPost, launchPastSplash, payloads, pushRoute, top } from './harness.ts';
+import { demo, serveForTests, SIGNED_IN } from './suite.ts';
 
 const server = serveForTests(undefined, { filesDir: 'server/demo/files' });
 
@@ -14,6 +15,27 @@ const PHONE = { width: 412, height: 915 };
 async function openHome(): Promise<Page> {
   const page = await launchPastSplash(server, SIGNED_IN, {}, PHONE);
   await top(page).getByTestId('home').waitFor();
+  return page;
+}
+
+/** Registration, as its named route opens it over the login screen of a signed-out start. */
+async function openRegistration(): Promise<Page> {
+  const page = await launchPastSplash(server, undefined, {}, PHONE);
+  await page.getByText('Welcome to Veska').waitFor();
+  await pushRoute(page, '/register');
+  await top(page).getByTestId('registration').waitFor();
+  return page;
+}
+
+/** Profile, from the side menu of the home page. */
+async function openProfile(): Promise<Page> {
+  const page = await openHome();
+  await top(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await top(page).getByTestId('profile').waitFor();
+  await expect
+    .poll(() => top(page).getByLabel('E-mail', { exact: true }).inputValue())
+    .not.toBe('');
   return page;
 }
 
@@ -93,6 +115,79 @@ describe('at 412x915', () => {
     await page.clock.runFor(1000);
     expect(await position.isVisible()).toBe(true);
   });
+
+  it.each([
+    [
+      "Registration's state",
+      {
+        open: openRegistration,
+        typed: {
+          Name: 'Priya Nair',
+          'Email Address': 'priya@example.com',
+          'Contact Number': '9123456780',
+          City: 'Kochi',
+          Password: 'Pw-7f3k9q',
+        },
+        opener: (page: Page) => top(page).getByRole('combobox'),
+        screen: 'registration',
+        // The route it came by: the login screen under it shows again.
+        below: (page: Page) => top(page).getByText('Welcome to Veska'),
+      },
+    ],
+    ...['gender', 'state'].map(
+      (testId) =>
+        [
+          `Profile's ${testId}`,
+          {
+            open: openProfile,
+            typed: { City: 'Udaipur', College: 'Govt. College of Nursing' },
+            opener: (page: Page) => top(page).getByTestId(testId),
+            screen: 'profile',
+            below: (page: Page) => top(page).getByTestId('home'),
+          },
+        ] as const,
+    ),
+  ] as const)('back over %s list closes the list only; the next back leaves', async (_list, c) => {
+    const page = await c.open();
+    const screen = top(page).getByTestId(c.screen);
+    for (const [label, value] of Object.entries(c.typed)) {
+      await screen.getByLabel(label, { exact: true }).fill(value);
+    }
+    await c.opener(page).click();
+    const list = page.getByRole('listbox');
+    await list.waitFor();
+
+    await back(page);
+    await list.waitFor({ state: 'detached' });
+    await page.clock.runFor(1000);
+    expect(await screen.isVisible()).toBe(true);
+    for (const [label, value] of Object.entries(c.typed)) {
+      expect(await screen.getByLabel(label, { exact: true }).inputValue(), label).toBe(value);
+    }
+
+    await back(page);
+    await screen.waitFor({ state: 'detached' });
+    await c.below(page).waitFor();
+    await stillInApp(page);
+  });
+
+  it('draws the header slides once a first sync that was slow to fetch them has stored them', async () => {
+    const HELD_MS = 6000;
+    await server.control.setFailure({ op: 'fe', table: 't_sl', mode: 'delay', delayMs: HELD_MS });
+    const page = await openHome();
+    const header = top(page).getByTestId('home-header');
+    // The main page is shown while the slides' fetch is still held.
+    expect(await header.getByRole('progressbar').count()).toBe(1);
+    expect(
+      (await server.control.log()).some((e) => e.raw?.includes('"sch":"t_sl"') && e.status),
+    ).toBe(false);
+    const slides = header.getByTestId('local-slide');
+    await expect
+      .poll(() => slides.count(), { timeout: HELD_MS + 15_000 })
+      .toBe(demo.tables.t_sl.length);
+    expect(await header.getByRole('progressbar').count()).toBe(0);
+    expect((await payloads(server, 'fe', 't_sl')).length).toBe(1);
+  }, 60_000);
 
   it('draws the rationale video above the question of the day; back returns to the dialog', async () => {
     const page = await openHome();

@@ -20,8 +20,8 @@ afterAll(() => {
 });
 
 /** Signed in, on the practice list of Anatomy & Physiology. */
-async function openList(): Promise<Page> {
-  const page = await launchPastSplash(server, SIGNED_IN);
+async function openList(viewport?: { width: number; height: number }): Promise<Page> {
+  const page = await launchPastSplash(server, SIGNED_IN, {}, viewport);
   await top(page).getByRole('button', { name: 'Q-Bank' }).click();
   await top(page).getByRole('tab', { name: 'Practice Papers' }).click();
   await top(page).getByTestId('subject-card').filter({ hasText: 'Anatomy & Physiology' }).click();
@@ -205,5 +205,69 @@ describe('the practice runner', () => {
     await again.getByRole('button', { name: 'Back' }).click();
     await top(page).getByTestId('exam-card').first().waitFor();
     await expect.poll(() => secureFlag(page)).toBe(false);
+  });
+
+  it('draws the practice palette 0.7 of the width, and its submit and exit dialogs in orange', async () => {
+    const PHONE = { width: 412, height: 915 };
+    const page = await openList(PHONE);
+    await start(page);
+    const palette = top(page).getByTestId('palette');
+    expect((await palette.boundingBox())!.width).toBeCloseTo(0.7 * PHONE.width, 1);
+    // The toolbar's circles give way: they stay round and inside the band.
+    const band = (await palette.evaluate((el) => el.parentElement!.getBoundingClientRect())).right;
+    const circles = await top(page)
+      .getByTestId('toolbar-circle')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    expect(circles).toHaveLength(3);
+    for (const c of circles) {
+      expect(c.width).toBeCloseTo(c.height, 0);
+      expect(c.right).toBeLessThanOrEqual(band);
+    }
+
+    const ORANGE = 'rgb(242, 116, 5)';
+    const WHITE = 'rgb(255, 255, 255)';
+    const filled = { background: ORANGE, color: WHITE, border: '1px solid rgb(255, 69, 0)' };
+    const dialogs = [
+      {
+        text: 'Do you want to Submit the Exam',
+        open: () => top(page).getByRole('button', { name: 'Submit', exact: true }).click(),
+        buttons: {
+          NO: filled,
+          Yes: { background: WHITE, color: ORANGE, border: filled.border },
+        },
+        gap: null,
+      },
+      {
+        text: 'Do you want to exit the Exam',
+        open: () => page.goBack(),
+        buttons: { NO: { ...filled, radius: '20px' }, YES: { ...filled, radius: '20px' } },
+        gap: 16,
+      },
+    ];
+    for (const d of dialogs) {
+      await d.open();
+      const dialog = page.getByTestId('confirm-dialog').filter({ hasText: d.text });
+      await dialog.waitFor();
+      const names = Object.keys(d.buttons);
+      const looks = await Promise.all(
+        names.map((name) =>
+          dialog.getByRole('button', { name, exact: true }).evaluate((el) => {
+            const css = getComputedStyle(el);
+            return {
+              background: css.backgroundColor,
+              color: css.color,
+              border: `${css.borderTopWidth} ${css.borderTopStyle} ${css.borderTopColor}`,
+              radius: css.borderTopLeftRadius,
+              left: el.getBoundingClientRect().left,
+              right: el.getBoundingClientRect().right,
+            };
+          }),
+        ),
+      );
+      looks.forEach((look, i) => expect(look, names[i]).toMatchObject(Object.values(d.buttons)[i]));
+      if (d.gap !== null) expect(looks[1].left - looks[0].right).toBeCloseTo(d.gap, 0);
+      await dialog.getByRole('button', { name: 'NO', exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
   });
 });

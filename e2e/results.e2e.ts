@@ -7,6 +7,7 @@ import {
   launchPastSplash,
   payloads,
   plain,
+  pushRoute,
   readPref,
   secureFlag,
   selectedBottomTab,
@@ -166,12 +167,7 @@ describe('saved questions', () => {
   async function openSaved(): Promise<Page> {
     const page = await launch({ ...SIGNED_IN, bookmarks: JSON.stringify([SAVED]) });
     // The home page's "Saved" shortcut opens the same named route.
-    // (Its promise settles only when the screen is popped, so it is not awaited.)
-    await page.evaluate(() => {
-      void (
-        window as unknown as { __veskaNavigator: { pushNamed(n: string): unknown } }
-      ).__veskaNavigator.pushNamed('/bookmarks');
-    });
+    await pushRoute(page, '/bookmarks');
     await top(page).getByTestId('bookmarks').waitFor();
     return page;
   }

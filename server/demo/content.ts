@@ -1076,7 +1076,7 @@ export const combos: ComboDef[] = [
   {
     id: 201,
     name: 'Nursing Officer Success Combo',
-    description: 'Community Health notes and the Obstetrics course together at a saving of 400.',
+    description: 'Community Health notes and the Obstetrics course together at a saving of 399.',
     price: '1499',
     sno: '1',
     validity: '3650',

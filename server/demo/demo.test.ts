@@ -56,6 +56,21 @@ it('every exam of a subject exists and has about ten questions with four options
   }
 });
 
+it("an offer's stated saving is what its members cost together less the offer's price", () => {
+  const products = rows('t_pr');
+  const price = (id: unknown) =>
+    Number(json(products.find((p) => String(p.wc_refid) === String(id))!)._pr);
+  const offers = products.map(json).filter((p) => Array.isArray(p._co_it));
+  const savings = offers.flatMap((offer) => {
+    const stated = /saving of (\d+)/.exec(String(offer._de));
+    if (!stated) return [];
+    const members = (offer._co_it as unknown[]).reduce<number>((sum, id) => sum + price(id), 0);
+    return [[offer._na, Number(stated[1]), members - Number(offer._pr)]];
+  });
+  expect(savings.length).toBeGreaterThan(0);
+  for (const [name, stated, actual] of savings) expect(stated, String(name)).toBe(actual);
+});
+
 /** Where the demo's schedule windows lie against the years the demo is used in. */
 function windowKind(start: string, end: string): string {
   if (end < '2026') return 'window past';

@@ -7,11 +7,11 @@ import {
   DialogContent,
   DialogTitle,
   MenuItem,
-  Select,
   TextField,
 } from '@mui/material';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { useScreenState, NO_PROPS } from '../shell/state';
+import { DropDown } from '../ui/DropDown';
 import { ScreenTopBar } from '../ui/ScreenTopBar';
 import { useServerUrl } from '../ui/serverUrl';
 import { formatDate } from '../core/FunctionUtilities';
@@ -152,7 +152,7 @@ export function Profile() {
           </div>
           <div style={{ flex: 1 }}>
             <Label id="profile-gender-label">Gender</Label>
-            <Select
+            <DropDown
               labelId="profile-gender-label"
               value={shownChoice(form.gender, GENDERS)}
               displayEmpty
@@ -169,7 +169,7 @@ export function Profile() {
                   {g}
                 </MenuItem>
               ))}
-            </Select>
+            </DropDown>
           </div>
         </div>
 
@@ -185,7 +185,7 @@ export function Profile() {
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
             <Label id="profile-state-label">State</Label>
-            <Select
+            <DropDown
               labelId="profile-state-label"
               value={shownChoice(form.state, state.stateNames)}
               size="small"
@@ -198,7 +198,7 @@ export function Profile() {
                   {name}
                 </MenuItem>
               ))}
-            </Select>
+            </DropDown>
           </div>
         </div>
 

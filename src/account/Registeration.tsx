@@ -4,11 +4,11 @@ import {
   CircularProgress,
   FormControlLabel,
   MenuItem,
-  Select,
   TextField,
 } from '@mui/material';
 import type { ComponentProps } from 'react';
 import { useScreenState, NO_PROPS } from '../shell/state';
+import { DropDown } from '../ui/DropDown';
 import { RegisterationState } from './RegisterationState';
 import { CONTACT_LENGTH, type RegistrationField } from './registration';
 import { Colors } from '../core/styles';
@@ -77,7 +77,7 @@ export function Registeration() {
         {text('city', 'City')}
         {/* The password goes to the account creation only. */}
         {text('password', 'Password', { type: 'password', autoComplete: 'new-password' })}
-        <Select
+        <DropDown
           value={form.state ?? ''}
           displayEmpty
           onChange={(e) => state.chooseState(e.target.value)}
@@ -92,7 +92,7 @@ export function Registeration() {
               {name}
             </MenuItem>
           ))}
-        </Select>
+        </DropDown>
         <FormControlLabel
           sx={{ alignSelf: 'stretch' }}
           control={<Checkbox checked={form.terms} onChange={() => state.toggleTerms()} />}

@@ -99,6 +99,14 @@ export const RunnerColors = {
   submittingBar: '#FFF3E0',
 } as const;
 
+/** The practice runner's submit and exit dialogs: orange buttons with an orange-red border. */
+export const PracticeDialogColors = {
+  fill: '#F27405',
+  border: '#FF4500',
+  /** The text of the white button (the submit dialog's "Yes"). */
+  text: '#F27405',
+} as const;
+
 /** The result and saved-question screens. */
 export const ResultColors = {
   label: '#555555',

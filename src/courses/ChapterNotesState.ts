@@ -2,7 +2,7 @@
 // secure window flag.
 import { ScreenState } from '../shell/state';
 import type { PdfDocument, PdfOpener } from './pdfTypes';
-import { clearSecureFlag } from './secureFlag';
+import { clearSecureFlag, setSecureFlag } from '../shell/secureFlag';
 
 export interface ChapterNotesProps {
   /** The document's address. */
@@ -58,22 +58,13 @@ export class ChapterNotesState extends ScreenState<ChapterNotesProps> {
       return;
     }
     this.document = document;
-    try {
-      await this.services.platform.secureWindow.set();
-    } catch (error) {
-      // Notes are shown only under the flag: without it the load ends as a failed one does.
-      this.services.log('PDF not shown: secure flag not set', error);
-      if (this.mounted) {
-        this.document = null;
-        document.destroy();
-      }
-      return;
+    const flag = await setSecureFlag(this, 'PDF not shown: secure flag not set');
+    // Notes are shown only under the flag: without it the load ends as a failed one does.
+    if (flag === 'refused' && this.mounted) {
+      this.document = null;
+      document.destroy();
     }
-    if (!this.mounted) {
-      await clearSecureFlag(this);
-      return;
-    }
-    this.setState(() => (this.isLoading = false));
+    if (flag === 'set') this.setState(() => (this.isLoading = false));
   }
 
   removeFlag(): Promise<void> {

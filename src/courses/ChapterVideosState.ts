@@ -1,6 +1,6 @@
 import { ScreenState } from '../shell/state';
 import type { ChapterItem } from './chapters';
-import { clearSecureFlag, setSecureFlag } from './secureFlag';
+import { clearSecureFlag, setSecureFlag } from '../shell/secureFlag';
 
 export interface ChapterVideosProps {
   /** The chapter's video link as stored. */
@@ -19,7 +19,7 @@ export class ChapterVideosState extends ScreenState<ChapterVideosProps> {
   }
 
   async addFlags(): Promise<void> {
-    if (await setSecureFlag(this)) this.setState();
+    if ((await setSecureFlag(this)) !== 'left') this.setState();
   }
 
   removeFlag(): Promise<void> {

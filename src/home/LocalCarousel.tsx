@@ -12,7 +12,7 @@ export interface LocalCarouselProps {
   height: number;
   /** The share of the width one slide takes; neighbours peek in below 1. */
   fraction: number;
-  /** Changes with every rebuild of the page: the table is read again then. */
+  /** Changes with every rebuild of the page: the table is read again then, and after each write. */
   version: number;
   intervalMs?: number;
 }
@@ -25,6 +25,12 @@ export interface LocalCarouselProps {
 export function LocalCarousel(props: LocalCarouselProps) {
   const { platform, log } = useServices();
   const [rows, setRows] = useState<DataModel[] | null>(null);
+  // A first sync may store the table after the page was built: then it is read again.
+  const [writes, setWrites] = useState(0);
+  useEffect(
+    () => LocalDB.of(platform.files).watchTable(props.table, () => setWrites((n) => n + 1)),
+    [platform, props.table],
+  );
   useEffect(() => {
     let gone = false;
     LocalDB.of(platform.files)
@@ -36,7 +42,7 @@ export function LocalCarousel(props: LocalCarouselProps) {
     return () => {
       gone = true;
     };
-  }, [platform, log, props.table, props.version]);
+  }, [platform, log, props.table, props.version, writes]);
   if (rows === null) {
     return (
       <Box

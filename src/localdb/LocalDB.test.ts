@@ -179,6 +179,35 @@ describe('LocalDB', () => {
   });
 });
 
+describe('LocalDB table watchers', () => {
+  it('are told after each stored write of their table, and of no other or failed one', async () => {
+    const files = new MemoryFiles();
+    const store = new LocalDB(files);
+    const told: string[] = [];
+    const stop = store.watchTable('t_sl', () => told.push('t_sl'));
+    store.watchTable('t_fb', () => told.push('t_fb'));
+    const steps: Array<[string, () => Promise<unknown>, string[]]> = [
+      ['created', () => store.createTable('t_sl'), ['t_sl']],
+      ['created again', () => store.createTable('t_sl'), []],
+      ['replaced', () => store.replaceTable('t_sl', [row('a', {})]), ['t_sl']],
+      ['another table', () => store.replaceTable('t_fa_pr', [row('b', {})]), []],
+      ['another watched table', () => store.replaceTable('t_fb', [row('c', {})]), ['t_fb']],
+      ['inserted', () => store.insertData(row('d', {}), 't_sl'), ['t_sl']],
+    ];
+    for (const [step, write, expected] of steps) {
+      await write();
+      expect(told.splice(0), step).toEqual(expected);
+    }
+    stop();
+    await store.replaceTable('t_sl', []);
+    files.write = async () => {
+      throw new Error('disk full');
+    };
+    await expect(store.replaceTable('t_fb', [])).rejects.toThrow('disk full');
+    expect(told).toEqual([]);
+  });
+});
+
 describe('DataModel', () => {
   it('maps to and from a row with text columns only', () => {
     const model = DataModel.fromJson({ row_id: 'r1', json: '{"a":1}' });

@@ -46,6 +46,7 @@ export class LocalDB {
   private opening: Promise<Database> | null = null;
   private saveChain: Promise<void> = Promise.resolve();
   private queuedSave: Promise<void> | null = null;
+  private readonly watchers = new Map<string, Set<() => void>>();
 
   constructor(
     readonly files: Files,
@@ -95,11 +96,22 @@ export class LocalDB {
     database.run(CREATE_MASTER);
   }
 
+  /**
+   * Calls `listener` after each stored write of the table (the sync's among them), so that a
+   * view that found it missing or old reads it again. Answers the unsubscribe.
+   */
+  watchTable(table: string, listener: () => void): () => void {
+    let set = this.watchers.get(table);
+    if (!set) this.watchers.set(table, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
   async createTable(name: string): Promise<void> {
     const db = await this.localdb;
     if (tableExists(db, name)) return;
     db.run(createStatement(name));
-    await this.save();
+    await this.saved(name);
   }
 
   /** Inserts the row, replacing a row with the same row id. */
@@ -109,7 +121,7 @@ export class LocalDB {
       model.rowId,
       model.json,
     ]);
-    await this.save();
+    await this.saved(table);
   }
 
   /** Rewrites the row whose row id is `rowId`; answers the number of rows changed. */
@@ -121,7 +133,7 @@ export class LocalDB {
       rowId,
     ]);
     const changed = db.getRowsModified();
-    if (changed > 0) await this.save();
+    if (changed > 0) await this.saved(table);
     return changed;
   }
 
@@ -131,7 +143,7 @@ export class LocalDB {
     if (rowId === undefined) db.run(`DELETE FROM ${quoteIdentifier(table)}`);
     else db.run(`DELETE FROM ${quoteIdentifier(table)} WHERE row_id=?`, [rowId]);
     const deleted = db.getRowsModified();
-    if (deleted > 0) await this.save();
+    if (deleted > 0) await this.saved(table);
     return deleted;
   }
 
@@ -174,7 +186,13 @@ export class LocalDB {
       db.run('ROLLBACK');
       throw error;
     }
+    await this.saved(table);
+  }
+
+  /** Saves the file after a change of the table, then tells the table's watchers. */
+  private async saved(table: string): Promise<void> {
     await this.save();
+    this.watchers.get(table)?.forEach((listener) => listener());
   }
 
   /**

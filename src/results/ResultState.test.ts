@@ -196,6 +196,19 @@ describe('the result pass', () => {
     expect(state.correctCount).toBe(0);
     expect(s.record.secureCalls).toEqual(['set', 'clear']);
   });
+
+  it('leaves no flag behind when it was left before its set ended', async () => {
+    const s = services(() => new Promise<Json>(() => undefined));
+    let endSet!: () => void;
+    const set = s.platform.secureWindow.set;
+    s.platform.secureWindow.set = () => new Promise((resolve) => (endSet = () => resolve(set())));
+    const state = await open(s, examForm([]), { qu_refid: [] });
+    state.detach();
+    endSet();
+    await flush();
+    expect(s.record.secureCalls).toEqual(['clear', 'set', 'clear']);
+    expect(s.record.secure).toBe(false);
+  });
 });
 
 describe('leaving the result screen', () => {

@@ -69,11 +69,11 @@ export class ResultState extends ScreenState<ResultProps> {
 
   async addFlags(): Promise<void> {
     if (!this.mounted || this.leaving) return;
-    await setSecureFlag(this.services);
+    await setSecureFlag(this);
   }
 
   removeFlag(): Promise<void> {
-    return clearSecureFlag(this.services);
+    return clearSecureFlag(this);
   }
 
   /** The one pass over the attempt's entries against the questions fetched again. */

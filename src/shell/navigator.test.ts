@@ -104,6 +104,84 @@ describe('Navigator', () => {
     expect(navigator.depth).toBe(2);
   });
 
+  describe('back over an open list or menu', () => {
+    /** Screen "a" over the root, with `open` done on it; what each of three backs did. */
+    async function backs(open: (n: Navigator, closed: string[]) => void): Promise<string[][]> {
+      const { navigator } = makeNavigator();
+      void navigator.push(screen('a'), 'a');
+      const closed: string[] = [];
+      open(navigator, closed);
+      const seen: string[][] = [];
+      for (let i = 0; i < 3; i++) {
+        await navigator.back();
+        const dialogs = navigator.getSnapshot().overlays.length;
+        seen.push([...closed.splice(0), `dialogs ${dialogs}`, `depth ${navigator.depth}`]);
+      }
+      return seen;
+    }
+    const list = (n: Navigator, closed: string[], name: string, key = n.top!.key) =>
+      n.openPopup(key, () => closed.push(name));
+
+    it.each<[string, (n: Navigator, closed: string[]) => void, string[][]]>([
+      [
+        'closes the list alone, then the screen acts',
+        (n, c) => void list(n, c, 'list'),
+        [
+          ['list', 'dialogs 0', 'depth 2'],
+          ['dialogs 0', 'depth 1'],
+          ['dialogs 0', 'depth 1'],
+        ],
+      ],
+      [
+        'closes a list opened in a dialog before the dialog',
+        (n, c) => {
+          void n.showDialog(() => screen('d'));
+          list(n, c, 'list in the dialog');
+        },
+        [
+          ['list in the dialog', 'dialogs 1', 'depth 2'],
+          ['dialogs 0', 'depth 2'],
+          ['dialogs 0', 'depth 1'],
+        ],
+      ],
+      [
+        'closes a dialog opened over a list before the list',
+        (n, c) => {
+          list(n, c, 'list');
+          void n.showDialog(() => screen('d'));
+        },
+        [
+          ['dialogs 0', 'depth 2'],
+          ['list', 'dialogs 0', 'depth 2'],
+          ['dialogs 0', 'depth 1'],
+        ],
+      ],
+      [
+        'leaves a list of a screen below alone',
+        (n, c) => {
+          list(n, c, 'list below');
+          void n.push(screen('b'), 'b');
+        },
+        [
+          ['dialogs 0', 'depth 2'],
+          ['list below', 'dialogs 0', 'depth 2'],
+          ['dialogs 0', 'depth 1'],
+        ],
+      ],
+      [
+        'forgets a list that closed by itself',
+        (n, c) => list(n, c, 'closed list')(),
+        [
+          ['dialogs 0', 'depth 1'],
+          ['dialogs 0', 'depth 1'],
+          ['dialogs 0', 'depth 1'],
+        ],
+      ],
+    ])('%s', async (_case, open, expected) => {
+      expect(await backs(open)).toEqual(expected);
+    });
+  });
+
   it("settles only the popped screen's promise", async () => {
     const { navigator } = makeNavigator();
     const settled: string[] = [];

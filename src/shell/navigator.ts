@@ -44,6 +44,13 @@ export function overlayHost(
   return overlay.screenKey !== null && isOnStack(overlay.screenKey) ? overlay.screenKey : null;
 }
 
+/** An open drop-down list or popup menu, drawn in the screen with `screenKey`. */
+interface PopupEntry {
+  key: string;
+  screenKey: string | null;
+  close: () => void;
+}
+
 /** A view in a layer of its own above everything: no queue, no back, until it is closed. */
 export interface LayerEntry {
   key: string;
@@ -63,11 +70,14 @@ export interface NavigatorSnapshot {
 
 let counter = 0;
 const nextKey = () => `e${++counter}`;
+/** Keys are handed out in order, so a greater one was opened later. */
+const openedAfter = (a: string, b: string) => Number(a.slice(1)) > Number(b.slice(1));
 
 export class Navigator {
   private stack: ScreenEntry[] = [];
   private overlays: OverlayEntry[] = [];
   private layers: LayerEntry[] = [];
+  private popups: PopupEntry[] = [];
   private generation = 0;
   private exited = false;
   private snapshot: NavigatorSnapshot;
@@ -225,13 +235,20 @@ export class Navigator {
   }
 
   /**
-   * The one back: closes the top dialog of the shown screen (closed without an answer), else asks
-   * the top screen, else pops it, else leaves the app. It acts at once: a back while an earlier
-   * one waits for its dialog closes that dialog.
+   * The one back: closes the shown screen's list or dialog opened last (a dialog without an
+   * answer), else asks the top screen, else pops it, else leaves the app. It acts at once: a back
+   * while an earlier one waits for its dialog closes that dialog.
    */
   async back(): Promise<void> {
     if (this.exited) return;
     const dialog = this.shownDialogs().at(-1);
+    const topKey = this.top?.key;
+    const popup = this.popups.filter((p) => p.screenKey === null || p.screenKey === topKey).at(-1);
+    if (popup && !(dialog && openedAfter(dialog.key, popup.key))) {
+      this.popups = this.popups.filter((p) => p !== popup);
+      popup.close();
+      return;
+    }
     if (dialog) {
       this.closeOverlay(dialog.key, undefined);
       return;
@@ -245,6 +262,19 @@ export class Navigator {
     this.exited = true;
     this.changed();
     this.onExit();
+  }
+
+  /**
+   * Notes an open drop-down list or popup menu of the screen with this key (null: of none), so
+   * that back closes it, with `close`, before anything else of that screen. Answers the function
+   * that forgets it once it has closed.
+   */
+  openPopup(screenKey: string | null, close: () => void): () => void {
+    const key = nextKey();
+    this.popups.push({ key, screenKey, close });
+    return () => {
+      this.popups = this.popups.filter((p) => p.key !== key);
+    };
   }
 
   // --- overlays ----------------------------------------------------------------------------

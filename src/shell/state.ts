@@ -79,6 +79,16 @@ export function useScreenState<W, S extends ScreenState<W>>(
   return state;
 }
 
+/** While `open`, back closes this list or menu with `close` before anything else of its screen. */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const services = useServices();
+  const key = useContext(ScreenKeyContext);
+  useEffect(() => {
+    if (!open) return;
+    return services.navigator.openPopup(key, close);
+  }, [services, key, open, close]);
+}
+
 /** Registers the screen's own back handler (a confirmation, a dialog of its own). */
 export function useBackHandler(handler: BackHandler | undefined): void {
   const services = useServices();

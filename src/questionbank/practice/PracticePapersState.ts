@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import type { Json } from '../../core/json';
 import type { ExamRecord } from '../records';
 import { WaitDialog } from '../runner/dialogs';
+import { PRACTICE_DIALOG_LOOKS } from './practiceDialogs';
 import { RunnerState } from '../runner/RunnerState';
 import {
   answerOnce,
@@ -25,6 +26,8 @@ export class PracticePapersState extends RunnerState<PracticePapersProps> {
   isSaving = false;
   /** Counted with the others, shown nowhere. */
   visitedCount = 0;
+
+  protected override readonly dialogLooks = PRACTICE_DIALOG_LOOKS;
 
   private waitDialogKey: string | undefined;
   /** The result screen has been asked for; nothing submits again. */

@@ -82,6 +82,8 @@ export const Palette = memo(function Palette({
       data-testid="palette"
       style={{
         width: look.width,
+        // The strip keeps its width; the toolbar's other parts give way.
+        flexShrink: 0,
         height: size,
         overflowX: 'auto',
         overflowY: 'hidden',

@@ -11,7 +11,7 @@ import type { ExamRecord } from '../records';
 import { questionRowsRequest } from '../requests';
 import { bookMarkQuestion, buildQuestionStates, type QuestionState } from '../questionState';
 import { countStates, LEGEND, paletteColour, toggleReview } from './answerState';
-import { ConfirmDialog } from './dialogs';
+import { ConfirmDialog, type ConfirmLook } from './dialogs';
 import { instructionLines, type InstructionLine } from './instructions';
 import type { PagerControl, Runner, ScrollControl } from './runner';
 
@@ -49,6 +49,9 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
   /** The width of one palette circle (0.05 of the screen height); the view keeps it current. */
   paletteItemSize = 0.05 * getScreenHeight();
 
+  /** How the exit and submit dialogs draw their buttons; plain when not given. */
+  protected readonly dialogLooks: { exit?: ConfirmLook; submit?: ConfirmLook } = {};
+
   private exitDialogKey: string | undefined;
   private submitDialogKey: string | undefined;
 
@@ -82,11 +85,11 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
   }
 
   async addFlags(): Promise<void> {
-    if (await setSecureFlag(this.services)) this.setState();
+    if ((await setSecureFlag(this)) === 'set') this.setState();
   }
 
   removeFlag(): Promise<void> {
-    return clearSecureFlag(this.services);
+    return clearSecureFlag(this);
   }
 
   async getUserLoggedIn(): Promise<void> {
@@ -210,6 +213,7 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
         onNo: () => close(false),
         onYes: () => this.onExitYes(),
         onDismiss: () => close(undefined),
+        look: this.dialogLooks.exit,
       }),
     );
     this.exitDialogKey = answer.key;
@@ -242,6 +246,7 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
         onNo: () => close(false),
         onYes: () => this.onSubmitYes(),
         onDismiss: () => close(undefined),
+        look: this.dialogLooks.submit,
       }),
     );
     this.submitDialogKey = answer.key;

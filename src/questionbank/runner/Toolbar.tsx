@@ -19,6 +19,9 @@ export interface Metrics {
   radius: number;
 }
 
+/** A circle's button may narrow below its circle's size when the band is short of room. */
+const BUTTON = { padding: 0, minWidth: 0, flexShrink: 1 } as const;
+
 /** The light-blue band: palette, Clear (when given), review flag, save button and legend. */
 export const Toolbar = memo(function Toolbar({
   runner,
@@ -55,15 +58,11 @@ export const Toolbar = memo(function Toolbar({
     >
       <Palette runner={runner} size={metrics.item} look={look} />
       {onClear && (
-        <IconButton aria-label="Clear" onClick={onClear} sx={{ padding: 0 }}>
+        <IconButton aria-label="Clear" onClick={onClear} sx={BUTTON}>
           <CircleElement content={<ClearIcon />} colour={PaletteColors.clear} radius={radius} />
         </IconButton>
       )}
-      <IconButton
-        aria-label="Mark for review"
-        onClick={() => runner.onFlagTap()}
-        sx={{ padding: 0 }}
-      >
+      <IconButton aria-label="Mark for review" onClick={() => runner.onFlagTap()} sx={BUTTON}>
         <CircleElement
           content={<FlagIcon />}
           colour={flagged ? PaletteColors.flagOn : PaletteColors.flagOff}
@@ -74,7 +73,7 @@ export const Toolbar = memo(function Toolbar({
         aria-label="Save question"
         data-saved={saved ? 'true' : 'false'}
         onClick={() => runner.onBookmarkTap()}
-        sx={{ padding: 0 }}
+        sx={BUTTON}
       >
         <CircleElement
           kind="image"

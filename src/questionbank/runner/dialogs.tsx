@@ -1,5 +1,6 @@
 // The runners' yes/no dialog and their wait dialog.
 import { useSyncExternalStore, type ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,6 +10,14 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 
+/** How a yes/no dialog draws its two buttons; without one they are plain text buttons. */
+export interface ConfirmLook {
+  no: SxProps<Theme>;
+  yes: SxProps<Theme>;
+  /** The space between the buttons; the dialog's own spacing when absent. */
+  gap?: number;
+}
+
 export function ConfirmDialog(props: {
   title: string;
   content: string;
@@ -17,16 +26,25 @@ export function ConfirmDialog(props: {
   onNo: () => void;
   onYes: () => void;
   onDismiss: () => void;
+  look?: ConfirmLook;
 }) {
+  const gap = props.look?.gap;
   return (
     <Dialog open onClose={props.onDismiss} data-testid="confirm-dialog">
       <DialogTitle>{props.title}</DialogTitle>
       <DialogContent>
         <Typography>{props.content}</Typography>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={props.onNo}>{props.no}</Button>
-        <Button onClick={props.onYes}>{props.yes}</Button>
+      <DialogActions
+        disableSpacing={gap !== undefined}
+        sx={gap === undefined ? undefined : { gap: `${gap}px` }}
+      >
+        <Button onClick={props.onNo} sx={props.look?.no}>
+          {props.no}
+        </Button>
+        <Button onClick={props.onYes} sx={props.look?.yes}>
+          {props.yes}
+        </Button>
       </DialogActions>
     </Dialog>
   );
