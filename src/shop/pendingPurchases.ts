@@ -8,7 +8,7 @@ import type { JsonObject } from '../core/json';
 import { WriteOnce, type WriteServer } from '../core/writeOnce';
 import type { PaymentSuccess } from '../platform/checkout';
 import type { CapturedPayment, PaymentOrders } from '../platform/paymentOrders';
-import type { Preferences } from '../platform/preferences';
+import { KeptList, type Preferences } from '../platform/preferences';
 import { orderRows, type OrderProduct } from './orderRecord';
 import { orderInsertRequest } from './requests';
 import type { OrderKind, StoreConfig } from './purchase';
@@ -51,16 +51,6 @@ export interface LedgerServices {
 
 const helpers = new FunctionUtilities();
 
-function decoded(text: string | null): PendingPurchase[] {
-  if (text === null) return [];
-  try {
-    const list = JSON.parse(text) as unknown;
-    return Array.isArray(list) ? (list as PendingPurchase[]) : [];
-  } catch {
-    return [];
-  }
-}
-
 const ledgers = new WeakMap<Preferences, PurchaseLedger>();
 
 /** The app's one ledger: one purchase at a time, and one write of each row. */
@@ -72,9 +62,11 @@ export class PurchaseLedger {
   private readonly writes = new Map<string, WriteOnce>();
   private readonly paying = new Map<string, Promise<PendingPurchase>>();
   private pendingRun: Promise<void> = Promise.resolve();
-  private saving: Promise<unknown> = Promise.resolve();
+  private readonly kept: KeptList<PendingPurchase>;
 
-  constructor(private readonly services: LedgerServices) {}
+  constructor(private readonly services: LedgerServices) {
+    this.kept = new KeptList(services.prefs, PENDING_PURCHASES);
+  }
 
   static of(services: LedgerServices): PurchaseLedger {
     let ledger = ledgers.get(services.prefs);
@@ -87,18 +79,20 @@ export class PurchaseLedger {
     return this.services.now();
   }
 
-  async list(): Promise<PendingPurchase[]> {
-    await this.saving;
-    return decoded(await this.services.prefs.getString(PENDING_PURCHASES));
+  list(): Promise<PendingPurchase[]> {
+    return this.kept.read();
   }
 
   /** Keeps the purchase (in place of one of its order); stored before anything depends on it. */
   keep(purchase: PendingPurchase): Promise<void> {
-    return this.change((list) => [...list.filter((p) => p.orderId !== purchase.orderId), purchase]);
+    return this.kept.change((list) => [
+      ...list.filter((p) => p.orderId !== purchase.orderId),
+      purchase,
+    ]);
   }
 
   drop(orderId: string): Promise<void> {
-    return this.change((list) => list.filter((p) => p.orderId !== orderId));
+    return this.kept.change((list) => list.filter((p) => p.orderId !== orderId));
   }
 
   async find(orderId: string): Promise<PendingPurchase | undefined> {
@@ -193,9 +187,11 @@ export class PurchaseLedger {
       const unpaid = (p: PendingPurchase) => p.orderId === orderId && !p.payment;
       if (!Number.isFinite(openedAt)) {
         // Kept without its opening time: the day is counted from now.
-        await this.change((list) => list.map((p) => (unpaid(p) ? { ...p, openedAt: now } : p)));
+        await this.kept.change((list) =>
+          list.map((p) => (unpaid(p) ? { ...p, openedAt: now } : p)),
+        );
       } else if (now - openedAt >= UNPAID_KEPT_MS) {
-        await this.change((list) => list.filter((p) => !unpaid(p)));
+        await this.kept.change((list) => list.filter((p) => !unpaid(p)));
       }
       return null;
     }
@@ -216,17 +212,5 @@ export class PurchaseLedger {
       const paid = pending.rows ? pending : await this.settle(pending);
       if (paid) await this.record(paid);
     }
-  }
-
-  // One change of the kept list at a time, each on the list the one before left.
-  private change(edit: (list: PendingPurchase[]) => PendingPurchase[]): Promise<void> {
-    const { prefs } = this.services;
-    const next = this.saving.then(async () => {
-      const list = edit(decoded(await prefs.getString(PENDING_PURCHASES)));
-      if (list.length) await prefs.setString(PENDING_PURCHASES, JSON.stringify(list));
-      else await prefs.remove(PENDING_PURCHASES);
-    });
-    this.saving = next.catch(() => undefined);
-    return next;
   }
 }
