@@ -7,9 +7,8 @@ import {
   payloads,
   plain,
   readPref,
+  reopenToMainPage,
   secureFlag,
-  SPLASH_MS,
-  top,
 } from './harness.ts';
 import { anita, demo, serveForTests, SIGNED_IN } from './suite.ts';
 
@@ -161,10 +160,7 @@ describe('the exam runner', () => {
 
     await server.control.clearFailures();
     await server.control.clearLog();
-    await page.reload();
-    await page.getByTestId('splash').waitFor();
-    await page.clock.runFor(SPLASH_MS);
-    await top(page).getByTestId('main-page').waitFor();
+    await reopenToMainPage(page);
     await expect.poll(() => readPref(page, 'pendingResults')).toBeNull();
     // Looked up by its row id first, then sent once: the row as built at "Yes".
     expect((await payloads(server, undefined, 't_ex_re')).map((p) => p.se)).toEqual(['fe', 'in']);

@@ -6,8 +6,8 @@ import {
   launchPastSplash,
   payloads,
   readPref,
+  reopenToMainPage,
   selectedBottomTab,
-  SPLASH_MS,
   TIME_OUT_MS,
   top,
   type Failure,
@@ -251,6 +251,12 @@ const captureLost: Failure = {
   body: '{"error":{"description":"Bad gateway"}}',
 };
 
+/** Taps "Pay" and waits for the page to show that its answer was lost (`captureLost`). */
+async function payAnswerLost(page: Page): Promise<void> {
+  await checkout(page).getByRole('button', { name: 'Pay' }).click();
+  await checkout(page).getByText('Bad gateway').waitFor();
+}
+
 /** The relay's look-ups of an order's payments that have been answered. */
 const answeredLookUps = async () =>
   (await server.control.log()).filter(
@@ -328,10 +334,7 @@ describe('a payment on a bad network', () => {
     expect(await readPref(page, PENDING)).not.toBeNull();
     await server.control.clearFailures();
     for (let start = 0; start < 2; start++) {
-      await page.reload();
-      await page.getByTestId('splash').waitFor();
-      await page.clock.runFor(SPLASH_MS);
-      await top(page).getByTestId('main-page').waitFor();
+      await reopenToMainPage(page);
       await expect.poll(() => readPref(page, PENDING)).toBeNull();
     }
     const [payment] = await gateway('payments');
@@ -352,8 +355,7 @@ describe('a payment on a bad network', () => {
     });
     const page = await openStore();
     await buyFirstCard(page);
-    await checkout(page).getByRole('button', { name: 'Pay' }).click();
-    await checkout(page).getByText('Bad gateway').waitFor();
+    await payAnswerLost(page);
     await page.goBack();
     const ask = page.getByTestId('cancel-payment');
     await ask.waitFor();
@@ -374,8 +376,7 @@ describe('a payment on a bad network', () => {
     await server.control.setFailure(captureLost);
     const page = await openStore();
     await buyFirstCard(page);
-    await checkout(page).getByRole('button', { name: 'Pay' }).click();
-    await checkout(page).getByText('Bad gateway').waitFor();
+    await payAnswerLost(page);
     await pay(page, 'Fail');
     await page.getByText(RECORDED).waitFor();
     await backOnHomeTab(page);
@@ -415,17 +416,13 @@ describe('a payment on a bad network', () => {
     await server.control.setFailure(captureLost);
     const page = await openStore();
     await buyFirstCard(page);
-    await checkout(page).getByRole('button', { name: 'Pay' }).click();
-    await checkout(page).getByText('Bad gateway').waitFor();
+    await payAnswerLost(page);
     // The app is closed with the payment captured, and opened again three days later.
     const [payment] = await gateway('payments');
     const madeAt = new Date((payment.created_at as number) * 1000);
     const opened = new Date(madeAt.getTime() + 3 * 24 * 60 * 60 * 1000);
     await page.clock.setSystemTime(opened);
-    await page.reload();
-    await page.getByTestId('splash').waitFor();
-    await page.clock.runFor(SPLASH_MS);
-    await top(page).getByTestId('main-page').waitFor();
+    await reopenToMainPage(page);
     await expect.poll(() => readPref(page, PENDING)).toBeNull();
     const rows = await newOrders();
     expect(rows.map((r) => r.pa_id)).toEqual([payment.id]);
