@@ -2,7 +2,14 @@
 // answering, saving a question and the countdown to the stored result row.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launchPastSplash, payloads, plain, readPref, secureFlag } from './harness.ts';
+import {
+  launchPastSplash,
+  payloads,
+  plain,
+  readPref,
+  reopenToMainPage,
+  secureFlag,
+} from './harness.ts';
 import { anita, demo, serveForTests, SIGNED_IN } from './suite.ts';
 
 const EXAM_ID = 'ex-phar-1';
@@ -134,6 +141,40 @@ describe('the exam runner', () => {
     const ids = sent.map((p) => (p.data as { row_id: string }).row_id);
     expect(ids[1]).toBe(ids[0]);
     expect(await resultRows()).toHaveLength(1);
+  });
+
+  it('stores at the next start, once, a result whose insert was dropped until the app was closed', async () => {
+    await server.control.setFailure({ op: 'in', table: 't_ex_re', mode: 'drop' });
+    const page = await openRunner();
+    await page.getByTestId('runner-start').click();
+    const first = await rowOnPage(page, 0);
+    await answer(page, 0, String(first.json._an));
+    await answer(page, 1, 'C');
+    await page.getByTestId('exam-submit').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page
+      .getByText('The exam could not be submitted. Please check your connection.')
+      .waitFor();
+    const [dropped] = await payloads(server, 'in', 't_ex_re');
+    expect(await resultRows()).toEqual([]);
+
+    await server.control.clearFailures();
+    await server.control.clearLog();
+    await reopenToMainPage(page);
+    await expect.poll(() => readPref(page, 'pendingResults')).toBeNull();
+    // Looked up by its row id first, then sent once: the row as built at "Yes".
+    expect((await payloads(server, undefined, 't_ex_re')).map((p) => p.se)).toEqual(['fe', 'in']);
+    expect(await resultRows()).toEqual([dropped.data]);
+    const entries = (dropped.data as { json: { _ex_re: Array<Record<string, unknown>> } }).json
+      ._ex_re;
+    expect(entries.slice(0, 2).map((e) => e.given_answer)).toEqual([String(first.json._an), 'C']);
+    expect(await page.getByTestId('result').count()).toBe(0);
+
+    // The exam list no longer offers it.
+    await page.getByRole('button', { name: 'Q-Bank', exact: true }).click();
+    await page.getByTestId('subject-card').filter({ hasText: 'Pharmacology' }).click();
+    await page.getByTestId('exam-card').first().waitFor();
+    expect(await page.getByTestId('exam-card').filter({ hasText: EXAM_NAME }).count()).toBe(0);
   });
 
   it('clears the secure flag when left from the instructions page', async () => {

@@ -291,6 +291,17 @@ export async function pushRoute(page: Page, name: string): Promise<void> {
   }, name);
 }
 
+/**
+ * Closes the app and opens it again in the same browser, which keeps its preferences and its
+ * clock, and waits past the splash for the main page.
+ */
+export async function reopenToMainPage(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(SPLASH_MS);
+  await top(page).getByTestId('main-page').waitFor();
+}
+
 /** The shown screen (screens below it stay in the page, hidden). */
 export const top = (page: Page): Locator => page.locator('.screen-top');
 

@@ -6,13 +6,14 @@ import {
   launchPastSplash,
   payloads,
   readPref,
+  reopenToMainPage,
   selectedBottomTab,
-  SPLASH_MS,
   TIME_OUT_MS,
   top,
   type Failure,
 } from './harness.ts';
 import { anita, demo, serveForTests, SIGNED_IN } from './suite.ts';
+import { formatDate } from '../src/core/FunctionUtilities.ts';
 
 // Noon local time, so that the order's date is this day wherever the test runs.
 const NOW = new Date(2026, 11, 22, 12, 0, 0);
@@ -240,6 +241,27 @@ describe('a purchase', () => {
 });
 
 const PENDING = 'pendingPurchases';
+const RECORDED = 'Your payment was received and the purchase has been recorded.';
+
+/** The gateway captures the payment, but its answer to the checkout page is lost. */
+const captureLost: Failure = {
+  path: '/__local/gateway/v1/payments',
+  mode: 'stored-body',
+  status: 502,
+  body: '{"error":{"description":"Bad gateway"}}',
+};
+
+/** Taps "Pay" and waits for the page to show that its answer was lost (`captureLost`). */
+async function payAnswerLost(page: Page): Promise<void> {
+  await checkout(page).getByRole('button', { name: 'Pay' }).click();
+  await checkout(page).getByText('Bad gateway').waitFor();
+}
+
+/** The relay's look-ups of an order's payments that have been answered. */
+const answeredLookUps = async () =>
+  (await server.control.log()).filter(
+    (e) => /\/__local\/gateway\/v1\/orders\/[^/]+\/payments/.test(e.path) && e.status !== null,
+  ).length;
 
 const insertOnce = { op: 'in', table: 't_or', times: 1 } as const;
 
@@ -249,6 +271,25 @@ const buyButtonOfCard = (page: Page, index: number) =>
 async function buyFirstCard(page: Page): Promise<void> {
   await buyButtonOfCard(page, 0).click();
   await page.getByTestId('checkout').waitFor();
+}
+
+/**
+ * Taps "Pay" and returns once the app has taken the page's word that the payment is being
+ * processed: a listener added after the app's runs after it.
+ */
+async function payUntilProcessing(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const held = window as unknown as { processingTold?: Promise<void> };
+    held.processingTold = new Promise<void>((resolve) =>
+      window.addEventListener('message', (message: MessageEvent) => {
+        if ((message.data as { event?: unknown } | null)?.event === 'payment.processing') resolve();
+      }),
+    );
+  });
+  await checkout(page).getByRole('button', { name: 'Pay' }).click();
+  await page.evaluate(
+    () => (window as unknown as { processingTold?: Promise<void> }).processingTold,
+  );
 }
 
 describe('a payment on a bad network', () => {
@@ -293,10 +334,7 @@ describe('a payment on a bad network', () => {
     expect(await readPref(page, PENDING)).not.toBeNull();
     await server.control.clearFailures();
     for (let start = 0; start < 2; start++) {
-      await page.reload();
-      await page.getByTestId('splash').waitFor();
-      await page.clock.runFor(SPLASH_MS);
-      await top(page).getByTestId('main-page').waitFor();
+      await reopenToMainPage(page);
       await expect.poll(() => readPref(page, PENDING)).toBeNull();
     }
     const [payment] = await gateway('payments');
@@ -308,14 +346,8 @@ describe('a payment on a bad network', () => {
   });
 
   it('back while the payment is processed asks; a cancel still records the payment once', async () => {
-    // The gateway captures the payment but its answer never reaches the checkout page, and the
-    // relay's look-up afterwards takes a while.
-    await server.control.setFailure({
-      path: '/__local/gateway/v1/payments',
-      mode: 'stored-body',
-      status: 502,
-      body: '{"error":{"description":"Bad gateway"}}',
-    });
+    // The relay's look-up after the lost answer takes a while.
+    await server.control.setFailure(captureLost);
     await server.control.setFailure({
       path: '/__local/gateway/v1/orders/',
       mode: 'delay',
@@ -323,8 +355,7 @@ describe('a payment on a bad network', () => {
     });
     const page = await openStore();
     await buyFirstCard(page);
-    await checkout(page).getByRole('button', { name: 'Pay' }).click();
-    await checkout(page).getByText('Bad gateway').waitFor();
+    await payAnswerLost(page);
     await page.goBack();
     const ask = page.getByTestId('cancel-payment');
     await ask.waitFor();
@@ -334,11 +365,70 @@ describe('a payment on a bad network', () => {
     // While the purchase is being recorded, another BUY starts nothing.
     await buyButtonOfCard(page, 1).click();
     await page.getByText('A purchase is under way. Please wait until it has ended.').waitFor();
-    await page.getByText('Your payment was received and the purchase has been recorded.').waitFor();
+    await page.getByText(RECORDED).waitFor();
     await backOnHomeTab(page);
     const [payment] = await gateway('payments');
     expect((await newOrders()).map((r) => r.pa_id)).toEqual([payment.id]);
     expect(await gateway('orders')).toHaveLength(1);
+  });
+
+  it('a captured payment whose checkout then ends in "Fail" is recorded once, and said so', async () => {
+    await server.control.setFailure(captureLost);
+    const page = await openStore();
+    await buyFirstCard(page);
+    await payAnswerLost(page);
+    await pay(page, 'Fail');
+    await page.getByText(RECORDED).waitFor();
+    await backOnHomeTab(page);
+    const [payment] = await gateway('payments');
+    expect((await newOrders()).map((r) => r.pa_id)).toEqual([payment.id]);
+    expect(await readPref(page, PENDING)).toBeNull();
+  });
+
+  it('a capture that lands after "Yes, cancel" and two empty look-ups is recorded later, once', async () => {
+    await server.control.setFailure({
+      path: '/__local/gateway/v1/payments',
+      mode: 'delay',
+      delayMs: 8000,
+    });
+    const page = await openStore();
+    await buyFirstCard(page);
+    await payUntilProcessing(page);
+    await page.goBack();
+    await page.getByTestId('cancel-payment').getByRole('button', { name: 'Yes, cancel' }).click();
+    await page.getByTestId('checkout').waitFor({ state: 'detached' });
+    await openBottomTab(page, 'Home');
+    await openBottomTab(page, 'Store');
+    await expect.poll(answeredLookUps).toBe(2);
+    // Both look-ups came before the capture: the purchase is still kept.
+    expect(await gateway('payments')).toEqual([]);
+    expect(await readPref(page, PENDING)).not.toBeNull();
+
+    await expect.poll(() => gateway('payments'), { timeout: 15_000 }).toHaveLength(1);
+    await openBottomTab(page, 'Home');
+    await openBottomTab(page, 'Store');
+    await expect.poll(() => readPref(page, PENDING)).toBeNull();
+    const [payment] = await gateway('payments');
+    expect((await newOrders()).map((r) => r.pa_id)).toEqual([payment.id]);
+  });
+
+  it('a payment recorded at a later start is dated the day the gateway made it', async () => {
+    await server.control.setFailure(captureLost);
+    const page = await openStore();
+    await buyFirstCard(page);
+    await payAnswerLost(page);
+    // The app is closed with the payment captured, and opened again three days later.
+    const [payment] = await gateway('payments');
+    const madeAt = new Date((payment.created_at as number) * 1000);
+    const opened = new Date(madeAt.getTime() + 3 * 24 * 60 * 60 * 1000);
+    await page.clock.setSystemTime(opened);
+    await reopenToMainPage(page);
+    await expect.poll(() => readPref(page, PENDING)).toBeNull();
+    const rows = await newOrders();
+    expect(rows.map((r) => r.pa_id)).toEqual([payment.id]);
+    const date = (rows[0].json as Record<string, unknown>).date_modified;
+    expect(date).toBe(formatDate(madeAt));
+    expect(date).not.toBe(formatDate(opened));
   });
 
   it('a second BUY, on another screen, while the relay is slow starts nothing', async () => {

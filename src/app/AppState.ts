@@ -45,9 +45,13 @@ export class AppState extends ScreenState<object> {
         await assets.loadString(this.path);
         return;
       }
+      // What the user paid for or submitted and the server has not stored yet, without asking.
       void import('../shop')
         .then(({ recordPendingPurchases }) => recordPendingPurchases(this.services))
         .catch((error: unknown) => this.services.log('pending purchases not recorded', error));
+      void import('../questionbank/pendingResults')
+        .then(({ recordPendingResults }) => recordPendingResults(this.services))
+        .catch((error: unknown) => this.services.log('pending exam results not sent', error));
       this.path = 'lib/config/app.json';
       this.homePath = 'lib/config/home.json';
       const appText = await assets.loadString(this.path);

@@ -115,4 +115,43 @@ describe('the relay client', () => {
   ])('fails on status %i with %s', async (status, text) => {
     await expect(answering(status, text).orders.createOrder(body)).rejects.toThrow();
   });
+
+  const record = (over: Record<string, unknown> = {}) => ({
+    id: 'pay_1',
+    order_id: 'order_1',
+    status: 'captured',
+    signature: 'sig',
+    created_at: 1798329000,
+    ...over,
+  });
+  const listing = (...items: unknown[]) => JSON.stringify({ entity: 'collection', items });
+
+  it("reads the order's captured payments with the time the gateway made each", async () => {
+    const { sent, orders } = answering(
+      200,
+      listing(record(), record({ id: 'pay_2', status: 'failed' }), record({ order_id: 'order_2' })),
+    );
+    expect(await orders.paymentsOf('order_1')).toEqual([
+      {
+        event: 'payment.success',
+        paymentId: 'pay_1',
+        orderId: 'order_1',
+        signature: 'sig',
+        paidAt: new Date(1798329000 * 1000),
+      },
+    ]);
+    expect(sent).toEqual([
+      { method: 'GET', url: 'http://127.0.0.1:4000/__local/gateway/v1/orders/order_1/payments' },
+    ]);
+  });
+
+  // A captured payment that cannot be read is asked about again, never taken as absent.
+  it.each([
+    ['without its time', record({ created_at: undefined })],
+    ['with its time as text', record({ created_at: '1798329000' })],
+    ['without a signature', record({ signature: null })],
+    ['without an id', record({ id: 7 })],
+  ])('fails on a captured payment %s', async (_, item) => {
+    await expect(answering(200, listing(item)).orders.paymentsOf('order_1')).rejects.toThrow();
+  });
 });

@@ -33,8 +33,8 @@ export interface PaymentError {
 export type CheckoutOutcome = PaymentSuccess | PaymentError;
 
 /** The gateway's codes for a failed payment and a checkout the user closed. */
-export const PAYMENT_FAILED = 0;
-export const PAYMENT_CANCELLED = 2;
+const PAYMENT_FAILED = 0;
+const PAYMENT_CANCELLED = 2;
 
 export interface Checkout {
   /** Shows the gateway's payment screen for the order; its one outcome. */

@@ -10,11 +10,20 @@ export interface GatewayOrderBody {
   receipt: string;
 }
 
+/** A payment the gateway's records hold as captured. */
+export interface CapturedPayment extends PaymentSuccess {
+  /** When the gateway made the payment (its record's "created_at"). */
+  paidAt: Date;
+}
+
 export interface PaymentOrders {
   /** The gateway order id; fails unless the relay answers 2xx with a non-empty text "id". */
   createOrder(body: GatewayOrderBody): Promise<string>;
-  /** The captured payments of a gateway order, as the gateway records them. */
-  paymentsOf(orderId: string): Promise<PaymentSuccess[]>;
+  /**
+   * The captured payments of a gateway order, as the gateway records them; fails when one of
+   * them cannot be read, so that it is asked about again rather than taken as absent.
+   */
+  paymentsOf(orderId: string): Promise<CapturedPayment[]>;
 }
 
 export class GatewayOrderError extends Error {
@@ -45,10 +54,18 @@ export function relayOrders(http: HttpClient, address: string): PaymentOrders {
       const items = (relayAnswer(response) as { items?: unknown } | null)?.items;
       if (!Array.isArray(items)) throw new GatewayOrderError('The relay answer has no payments');
       return items.flatMap((item: Record<string, unknown> | null) => {
-        const { id, order_id, status, signature } = item ?? {};
+        const { id, order_id, status, signature, created_at } = item ?? {};
         if (status !== 'captured' || order_id !== orderId) return [];
-        if (typeof id !== 'string' || typeof signature !== 'string') return [];
-        return [{ event: 'payment.success' as const, paymentId: id, orderId, signature }];
+        if (
+          typeof id !== 'string' ||
+          typeof signature !== 'string' ||
+          typeof created_at !== 'number' ||
+          !Number.isFinite(created_at)
+        ) {
+          throw new GatewayOrderError('A captured payment of the order cannot be read');
+        }
+        const paidAt = new Date(created_at * 1000);
+        return [{ event: 'payment.success' as const, paymentId: id, orderId, signature, paidAt }];
       });
     },
   };

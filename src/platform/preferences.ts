@@ -66,3 +66,43 @@ export class MemoryPreferences implements Preferences {
     this.writes.push([key, null]);
   }
 }
+
+/**
+ * A JSON list kept under one preference. Changes run one at a time, each on the list the one
+ * before left, and an empty list removes the preference; a text that is not a list reads as
+ * empty.
+ */
+export class KeptList<T> {
+  private saving: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly prefs: Preferences,
+    private readonly key: string,
+  ) {}
+
+  /** The list once every change asked for before has been saved. */
+  async read(): Promise<T[]> {
+    await this.saving;
+    return this.decoded(await this.prefs.getString(this.key));
+  }
+
+  change(edit: (list: T[]) => T[]): Promise<void> {
+    const next = this.saving.then(async () => {
+      const list = edit(this.decoded(await this.prefs.getString(this.key)));
+      if (list.length) await this.prefs.setString(this.key, JSON.stringify(list));
+      else await this.prefs.remove(this.key);
+    });
+    this.saving = next.catch(() => undefined);
+    return next;
+  }
+
+  private decoded(text: string | null): T[] {
+    if (text === null) return [];
+    try {
+      const list = JSON.parse(text) as unknown;
+      return Array.isArray(list) ? (list as T[]) : [];
+    } catch {
+      return [];
+    }
+  }
+}

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Json, JsonObject } from '../core/json';
-import type { CheckoutOptions, CheckoutOutcome } from '../platform/checkout';
-import type { GatewayOrderBody } from '../platform/paymentOrders';
+import {
+  nativeCheckout,
+  type Checkout,
+  type CheckoutOptions,
+  type CheckoutOutcome,
+} from '../platform/checkout';
+import type { CapturedPayment, GatewayOrderBody } from '../platform/paymentOrders';
 import { MemoryPreferences } from '../platform/preferences';
 import { FakeServer, flush, MapAssets } from '../shell/testing';
 import { PENDING_PURCHASES, PurchaseLedger, type PendingPurchase } from './pendingPurchases';
@@ -12,12 +17,31 @@ import { CONFIG_TEXT, offer, single, USER } from './testing';
 type Outcome =
   CheckoutOutcome | ((options: CheckoutOptions) => CheckoutOutcome | Promise<CheckoutOutcome>);
 
+const razorpay = vi.hoisted(() => ({ open: vi.fn() }));
+vi.mock('capacitor-razorpay', () => ({ Checkout: razorpay }));
+
 const paid = (options: CheckoutOptions): CheckoutOutcome => ({
   event: 'payment.success',
   paymentId: 'pay_P1',
   orderId: options.order_id,
   signature: 'sig-1',
 });
+
+/** When the gateway made the payments its records hold: a day before the app's clock. */
+const GATEWAY_TIME = new Date(2026, 11, 21, 23, 50);
+
+/** The gateway's record of the payment pay_P1 of an order. */
+const capturedOf = (orderId: string, paidAt = GATEWAY_TIME): CapturedPayment => ({
+  ...(paid({ order_id: orderId } as CheckoutOptions) as CapturedPayment),
+  paidAt,
+});
+
+const FAILED = { event: 'payment.error', code: 0, message: 'Payment failed' } as const;
+const CANCELLED = {
+  event: 'payment.error',
+  code: 2,
+  message: 'Payment cancelled by user',
+} as const;
 
 function setup(
   opts: {
@@ -26,8 +50,10 @@ function setup(
     assets?: MapAssets;
     server?: FakeServer;
     /** The captured payments the gateway's records hold for an order. */
-    captured?: (orderId: string) => CheckoutOutcome[];
+    captured?: (orderId: string) => CapturedPayment[];
     prefs?: MemoryPreferences;
+    /** In place of the scripted checkout of `outcome`. */
+    checkout?: Checkout;
   } = {},
 ) {
   const server =
@@ -47,17 +73,17 @@ function setup(
     },
     paymentsOf: async (orderId) => {
       asked.push(orderId);
-      return (opts.captured?.(orderId) ?? []).filter((o) => o.event === 'payment.success');
+      return opts.captured?.(orderId) ?? [];
     },
   };
   const log = (...args: unknown[]) => void logs.push(args);
-  const now = () => new Date(2026, 11, 22, 0, 5);
-  const ledger = new PurchaseLedger({ server, prefs, orders, log, now });
+  const clock = { now: new Date(2026, 11, 22, 0, 5) };
+  const ledger = new PurchaseLedger({ server, prefs, orders, log, now: () => clock.now });
   const services: PurchaseServices = {
     ledger,
     assets: opts.assets ?? new MapAssets({ 'lib/config/config.json': CONFIG_TEXT }),
     orders,
-    checkout: {
+    checkout: opts.checkout ?? {
       open: async (options) => {
         opened.push(options);
         const outcome = opts.outcome ?? paid;
@@ -104,6 +130,7 @@ function setup(
     recorded: () => recorded,
     retry: () => answerRetry?.(),
     leaveScreen: () => (screen.shown = false),
+    clock,
   };
 }
 
@@ -212,54 +239,43 @@ describe('a purchase', () => {
     expect(t.flow.inProgress).toBe(false);
   });
 
+  // A payment being processed may be captured after the look-up: the order stays kept.
   it.each([
-    [
-      'a failed payment',
-      { event: 'payment.error', code: 0, message: 'Payment failed' } as const,
-      [],
-      [],
-    ],
-    [
-      // A payment still being processed may be captured after the look-up: asked once more.
-      'a cancel the gateway has no payment for',
-      { event: 'payment.error', code: 2, message: 'Payment cancelled by user' } as const,
-      ['order_O1'],
-      ['order_O1'],
-    ],
-  ])('records nothing after %s, and BUY works again', async (_, outcome, asked, kept) => {
-    const t = setup({ outcome });
-    await t.flow.getRazorPayOrderId(t.purchase());
-    await flush();
-    expect(t.asked).toEqual(asked);
-    expect(t.inserts()).toEqual([]);
-    expect(t.recorded()).toBe(0);
-    expect((await t.pending()).map((p) => p.orderId)).toEqual(kept);
-    await t.flow.getRazorPayOrderId(t.purchase());
-    expect(t.relayed).toHaveLength(2);
-  });
+    ['a failed payment', FAILED],
+    ['a cancel', CANCELLED],
+  ])(
+    'records nothing after %s the gateway has no payment for, and BUY works again',
+    async (_, outcome) => {
+      const t = setup({ outcome });
+      await t.flow.getRazorPayOrderId(t.purchase());
+      await flush();
+      expect(t.asked).toEqual(['order_O1']);
+      expect(t.inserts()).toEqual([]);
+      expect(t.recorded()).toBe(0);
+      expect((await t.pending()).map((p) => p.orderId)).toEqual(['order_O1']);
+      await t.flow.getRazorPayOrderId(t.purchase());
+      expect(t.relayed).toHaveLength(2);
+    },
+  );
 
-  it('records a payment captured after the checkout was cancelled at the next look-up, else forgets the order', async () => {
+  it('records a payment captured after the checkout was cancelled at a later look-up, dated by the gateway', async () => {
     let captured = false;
     const t = setup({
-      outcome: { event: 'payment.error', code: 2, message: 'Payment cancelled by user' },
-      captured: (orderId) => (captured ? [paid({ order_id: orderId } as CheckoutOptions)] : []),
+      outcome: CANCELLED,
+      captured: (orderId) => (captured ? [capturedOf(orderId)] : []),
     });
     await t.flow.getRazorPayOrderId(t.purchase());
     await flush();
+    t.clock.now = new Date(2026, 11, 22, 20, 0);
+    await t.ledger.recordPending('acct-anita');
     expect(t.inserts()).toEqual([]);
     captured = true;
+    t.clock.now = new Date(2026, 11, 25, 9, 0);
     await t.ledger.recordPending('acct-anita');
-    expect(t.inserts()).toMatchObject([{ pa_id: 'pay_P1', wc_pr_id: 101 }]);
+    expect(t.inserts()).toMatchObject([
+      { pa_id: 'pay_P1', wc_pr_id: 101, json: { date_modified: '2026-12-21' } },
+    ]);
     expect(await t.pending()).toEqual([]);
-
-    const never = setup({
-      outcome: { event: 'payment.error', code: 2, message: 'Payment cancelled by user' },
-    });
-    await never.flow.getRazorPayOrderId(never.purchase());
-    await flush();
-    await never.ledger.recordPending('acct-anita');
-    expect(never.asked).toEqual(['order_O1', 'order_O1']);
-    expect(await never.pending()).toEqual([]);
   });
 
   it('keeps the purchase from before the checkout opens until its row is stored', async () => {
@@ -281,12 +297,13 @@ describe('a purchase', () => {
     await flush();
     const [row] = t.inserts();
     expect(row.row_id).toMatch(/^\d{13}_[A-Za-z0-9]{4}$/);
+    const opened = new Date(2026, 11, 22, 0, 5).getTime();
     expect(seen).toMatchObject([
-      [{ orderId: 'order_O1', userId: 'acct-anita', payment: null, rows: null }],
+      [{ orderId: 'order_O1', userId: 'acct-anita', openedAt: opened, payment: null, rows: null }],
       [
         {
           orderId: 'order_O1',
-          payment: { paymentId: 'pay_P1', signature: 'sig-1' },
+          payment: { paymentId: 'pay_P1', signature: 'sig-1', paidAt: opened },
           rows: [{ row_id: row.row_id }],
         },
       ],
@@ -296,19 +313,21 @@ describe('a purchase', () => {
 
   it.each([
     ['a checkout closed without an answer', new Error('closed') as unknown as CheckoutOutcome],
-    [
-      'a cancel',
-      { event: 'payment.error', code: 2, message: 'Payment cancelled by user' } as const,
-    ],
+    ['a cancel', CANCELLED],
+    // The payment's answer to the checkout was lost, and then "Fail" was tapped.
+    ['a failure', FAILED],
   ])('%s whose order the gateway captured is recorded once, and said so', async (_, outcome) => {
     const t = setup({
       outcome: () => (outcome instanceof Error ? Promise.reject(outcome) : outcome),
-      captured: (orderId) => [paid({ order_id: orderId } as CheckoutOptions)],
+      captured: (orderId) => [capturedOf(orderId)],
     });
     await t.flow.getRazorPayOrderId(t.purchase());
     await flush();
-    expect(t.inserts()).toMatchObject([{ pa_id: 'pay_P1', wc_pr_id: 101 }]);
+    expect(t.inserts()).toMatchObject([
+      { pa_id: 'pay_P1', wc_pr_id: 101, json: { date_modified: '2026-12-21' } },
+    ]);
     expect(t.messages).toEqual([MESSAGES.recorded]);
+    expect(t.logs.flat()).not.toContain('error------------------');
     expect(t.recorded()).toBe(1);
     expect(await t.pending()).toEqual([]);
     expect(t.flow.inProgress).toBe(false);
@@ -326,12 +345,53 @@ describe('a purchase', () => {
     expect((await t.pending()).map((p) => [p.orderId, p.payment])).toEqual([['order_O1', null]]);
   });
 
-  it('logs only the message of an error on the product list', async () => {
-    const error = { event: 'payment.error', code: 0, message: 'Payment failed' } as const;
-    const t = setup({ outcome: error });
+  it('logs only the message of an error on the product list, once nothing was paid', async () => {
+    const t = setup({ outcome: FAILED });
     await t.flow.getRazorPayOrderId(t.purchase('products'));
+    await flush();
     await t.flow.getRazorPayOrderId(t.purchase('comboProducts', offer()));
+    await flush();
     expect(t.logs).toEqual([['error------------------', 'Payment failed']]);
+  });
+});
+
+describe('the device checkout', () => {
+  it.each([
+    [
+      'a cancel',
+      () =>
+        Promise.reject(
+          new Error(
+            '{"code":"BAD_REQUEST_ERROR","description":"Payment processing cancelled by user","reason":"payment_cancelled"}',
+          ),
+        ),
+    ],
+    [
+      'an error',
+      () =>
+        Promise.reject(
+          new Error(
+            '{"code":"BAD_REQUEST_ERROR","description":"Payment failed","reason":"payment_failed"}',
+          ),
+        ),
+    ],
+    ['a network error', () => Promise.reject(new Error('Network unreachable'))],
+    [
+      'an answer without a readable payment',
+      () => Promise.resolve({ response: '{"razorpay_payment_id":"pay_P1"}' }),
+    ],
+  ])('%s is asked about at the relay, and its captured payment recorded', async (_, answer) => {
+    razorpay.open.mockImplementationOnce(answer);
+    const t = setup({ checkout: nativeCheckout, captured: (orderId) => [capturedOf(orderId)] });
+    await t.flow.getRazorPayOrderId(t.purchase());
+    await flush();
+    expect(razorpay.open).toHaveBeenLastCalledWith(
+      expect.objectContaining({ order_id: 'order_O1' }),
+    );
+    expect(t.asked).toEqual(['order_O1']);
+    expect(t.inserts()).toMatchObject([{ pa_id: 'pay_P1', wc_pr_id: 101 }]);
+    expect(t.messages).toEqual([MESSAGES.recorded]);
+    expect(await t.pending()).toEqual([]);
   });
 });
 
@@ -441,6 +501,7 @@ describe('what is still pending', () => {
     product: { productId: '101', price: '9', name: 'Anatomy Course', memberIds: [] },
     user: USER,
     config: { key: 'k', id: 'razorpay', title: 'Razorpay' },
+    openedAt: new Date(2026, 11, 21, 22, 0).getTime(),
     payment: null,
     rows: null,
     ...over,
@@ -451,16 +512,15 @@ describe('what is still pending', () => {
     const t = setup({
       prefs,
       captured: (orderId) =>
-        orderId === 'order_K'
-          ? [{ event: 'payment.success', paymentId: 'pay_K', orderId, signature: 's' }]
-          : [],
+        orderId === 'order_K' ? [{ ...capturedOf(orderId), paymentId: 'pay_K' }] : [],
     });
     await t.ledger.keep(kept({}));
-    await t.ledger.keep(kept({ orderId: 'order_N' }));
+    await t.ledger.keep(kept({ orderId: 'order_N', openedAt: new Date(2026, 11, 20).getTime() }));
     await t.ledger.keep(kept({ orderId: 'order_R', userId: 'acct-rahul' }));
     await Promise.all([t.ledger.recordPending('acct-anita'), t.ledger.recordPending('acct-anita')]);
     expect(t.inserts().map((r) => r.pa_id)).toEqual(['pay_K']);
-    // Paid: recorded; unpaid at both look-ups: forgotten; another user's: kept until that user signs in.
+    // Paid: recorded; unpaid two days after its checkout opened: forgotten; another user's: kept
+    // until that user signs in.
     expect((await t.pending()).map((p) => p.orderId)).toEqual(['order_R']);
   });
 
@@ -469,7 +529,9 @@ describe('what is still pending', () => {
     const server = new FakeServer().on('in', 't_or', false).on('fe', 't_or', [{ row_id: 'or-K1' }]);
     const t = setup({ server });
     const row = { row_id: 'or-K1', pa_id: 'pay_K', wc_pr_id: 101 };
-    await t.ledger.keep(kept({ payment: { paymentId: 'pay_K', signature: 's' }, rows: [row] }));
+    await t.ledger.keep(
+      kept({ payment: { paymentId: 'pay_K', signature: 's', paidAt: 0 }, rows: [row] }),
+    );
     await t.ledger.recordPending('acct-anita');
     expect(t.inserts()).toEqual([]);
     expect(await t.pending()).toEqual([]);

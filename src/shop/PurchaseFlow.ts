@@ -1,19 +1,14 @@
 // One purchase flow for every selling screen: the store settings, the checks at BUY, the
 // relay's gateway order, the checkout and the order rows of a successful payment. Only one
 // purchase runs at a time in the whole app. From before its checkout opens the purchase is kept
-// on the device (the ledger) until every row is stored; a checkout that closes without a payment
-// is asked about at the gateway, and a failed recording is retried from a dialog, never storing
-// a row twice. Its rows are recorded even when the screen that sold it has gone.
+// on the device (the ledger) until every row is stored; a checkout that ends in anything but a
+// success (a cancel, an error, an unreadable answer) is asked about at the gateway, and a failed
+// recording is retried from a dialog, never storing a row twice. Its rows are recorded even when
+// the screen that sold it has gone.
 import { FunctionUtilities } from '../core/FunctionUtilities';
 import type { JsonObject } from '../core/json';
 import type { Product } from '../core/product';
-import {
-  PAYMENT_CANCELLED,
-  type Checkout,
-  type CheckoutOutcome,
-  type PaymentError,
-  type PaymentSuccess,
-} from '../platform/checkout';
+import type { Checkout, CheckoutOutcome, PaymentError, PaymentSuccess } from '../platform/checkout';
 import type { OverlayHost } from '../platform/googleSignIn';
 import type { PaymentOrders } from '../platform/paymentOrders';
 import type { PendingPurchase, PurchaseLedger } from './pendingPurchases';
@@ -117,6 +112,7 @@ export class PurchaseFlow {
         product: { productId, price, name, memberIds },
         user: checked.user,
         config: checked.config,
+        openedAt: ledger.now().getTime(),
         payment: null,
         rows: null,
       };
@@ -132,18 +128,14 @@ export class PurchaseFlow {
       const outcome = await this.openRazorPay(
         checkoutOptions({ ...checked, orderId, product: purchase.product }),
       ).finally(() => (ledger.openOrderId = null));
-      if (outcome?.event === 'payment.success') {
-        recording = true;
-        void this.handlePaymentSuccess(purchase, pending, outcome);
-        return;
-      }
-      if (outcome) this.handlePaymentError(purchase.kind, outcome);
-      if (outcome && outcome.code !== PAYMENT_CANCELLED) {
-        await ledger.drop(orderId);
-        return;
-      }
       recording = true;
-      void this.askGateway(purchase, pending);
+      if (outcome?.event === 'payment.success') {
+        // The order's date is the day of this moment, however late the rows are written.
+        void this.handlePaymentSuccess(purchase, pending, outcome, ledger.now());
+        return;
+      }
+      // A failure may follow a captured payment whose answer was lost: nothing is dropped unasked.
+      void this.askGateway(purchase, pending, outcome);
     } finally {
       if (!recording) this.end();
     }
@@ -169,13 +161,14 @@ export class PurchaseFlow {
     purchase: Purchase,
     awaited: PendingPurchase,
     payment: PaymentSuccess,
+    paidAt: Date,
   ): Promise<void> {
     if (purchase.kind === 'products') {
       this.services.log('success', payment.paymentId, payment.orderId);
     }
     try {
       const kept = (await this.services.ledger.find(payment.orderId)) ?? awaited;
-      await this.record(await this.services.ledger.paid(kept, payment));
+      await this.record(await this.services.ledger.paid(kept, payment, paidAt));
       purchase.onRecorded();
     } catch (error) {
       this.services.log('order record', error);
@@ -184,11 +177,21 @@ export class PurchaseFlow {
     }
   }
 
-  /** A checkout closed without a payment: one the gateway captured anyway is recorded. */
-  private async askGateway(purchase: Purchase, pending: PendingPurchase): Promise<void> {
+  /**
+   * A checkout that ended without a success: a payment the gateway captured anyway is recorded;
+   * else the checkout's error is what happened.
+   */
+  private async askGateway(
+    purchase: Purchase,
+    pending: PendingPurchase,
+    outcome: PaymentError | null,
+  ): Promise<void> {
     try {
       const paid = await this.services.ledger.settle(pending);
-      if (!paid) return;
+      if (!paid) {
+        if (outcome) this.handlePaymentError(purchase.kind, outcome);
+        return;
+      }
       await this.record(paid);
       // Said on the screen that follows the purchase.
       await purchase.onRecorded();

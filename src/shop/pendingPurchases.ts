@@ -7,13 +7,19 @@ import { FunctionUtilities } from '../core/FunctionUtilities';
 import type { JsonObject } from '../core/json';
 import { WriteOnce, type WriteServer } from '../core/writeOnce';
 import type { PaymentSuccess } from '../platform/checkout';
-import type { PaymentOrders } from '../platform/paymentOrders';
-import type { Preferences } from '../platform/preferences';
+import type { CapturedPayment, PaymentOrders } from '../platform/paymentOrders';
+import { KeptList, type Preferences } from '../platform/preferences';
 import { orderRows, type OrderProduct } from './orderRecord';
 import { orderInsertRequest } from './requests';
 import type { OrderKind, StoreConfig } from './purchase';
 
 export const PENDING_PURCHASES = 'pendingPurchases';
+
+/**
+ * How long a purchase without a seen payment is kept, counted from its checkout's opening: a
+ * gateway order with no captured payment for a day is not paid afterwards by that checkout.
+ */
+export const UNPAID_KEPT_MS = 24 * 60 * 60 * 1000;
 
 export interface PendingPurchase {
   /** The gateway order. */
@@ -24,12 +30,15 @@ export interface PendingPurchase {
   product: OrderProduct;
   user: JsonObject;
   config: StoreConfig;
-  /** Set once the gateway has a payment for the order. */
-  payment: { paymentId: string; signature: string } | null;
-  /** The order rows of the payment, built once with their row ids. */
+  /** When the checkout opened, in ms since the epoch by the app's clock. */
+  openedAt: number;
+  /**
+   * Set once the gateway has a payment for the order; `paidAt` (ms since the epoch) is the
+   * moment of the success event, or the gateway's time of the payment when a look-up found it.
+   */
+  payment: { paymentId: string; signature: string; paidAt: number } | null;
+  /** The order rows of the payment, built once with their row ids; dated by `paidAt`. */
   rows: JsonObject[] | null;
-  /** The gateway's records once showed no payment; the next look-up decides. */
-  noPaymentSeen?: boolean;
 }
 
 export interface LedgerServices {
@@ -42,16 +51,6 @@ export interface LedgerServices {
 
 const helpers = new FunctionUtilities();
 
-function decoded(text: string | null): PendingPurchase[] {
-  if (text === null) return [];
-  try {
-    const list = JSON.parse(text) as unknown;
-    return Array.isArray(list) ? (list as PendingPurchase[]) : [];
-  } catch {
-    return [];
-  }
-}
-
 const ledgers = new WeakMap<Preferences, PurchaseLedger>();
 
 /** The app's one ledger: one purchase at a time, and one write of each row. */
@@ -63,9 +62,11 @@ export class PurchaseLedger {
   private readonly writes = new Map<string, WriteOnce>();
   private readonly paying = new Map<string, Promise<PendingPurchase>>();
   private pendingRun: Promise<void> = Promise.resolve();
-  private saving: Promise<unknown> = Promise.resolve();
+  private readonly kept: KeptList<PendingPurchase>;
 
-  constructor(private readonly services: LedgerServices) {}
+  constructor(private readonly services: LedgerServices) {
+    this.kept = new KeptList(services.prefs, PENDING_PURCHASES);
+  }
 
   static of(services: LedgerServices): PurchaseLedger {
     let ledger = ledgers.get(services.prefs);
@@ -73,18 +74,25 @@ export class PurchaseLedger {
     return ledger;
   }
 
-  async list(): Promise<PendingPurchase[]> {
-    await this.saving;
-    return decoded(await this.services.prefs.getString(PENDING_PURCHASES));
+  /** The app's clock, by which a purchase's age and a success event's moment are taken. */
+  now(): Date {
+    return this.services.now();
+  }
+
+  list(): Promise<PendingPurchase[]> {
+    return this.kept.read();
   }
 
   /** Keeps the purchase (in place of one of its order); stored before anything depends on it. */
   keep(purchase: PendingPurchase): Promise<void> {
-    return this.change((list) => [...list.filter((p) => p.orderId !== purchase.orderId), purchase]);
+    return this.kept.change((list) => [
+      ...list.filter((p) => p.orderId !== purchase.orderId),
+      purchase,
+    ]);
   }
 
   drop(orderId: string): Promise<void> {
-    return this.change((list) => list.filter((p) => p.orderId !== orderId));
+    return this.kept.change((list) => list.filter((p) => p.orderId !== orderId));
   }
 
   async find(orderId: string): Promise<PendingPurchase | undefined> {
@@ -92,13 +100,14 @@ export class PurchaseLedger {
   }
 
   /**
-   * The purchase with its payment and its rows, kept before the first insert. One payment gets
-   * its rows once, however many ways (the checkout, the gateway's records) report it.
+   * The purchase with its payment and its rows, dated `paidAt`, kept before the first insert.
+   * One payment gets its rows once, however many ways (the checkout, the gateway's records)
+   * report it.
    */
-  paid(purchase: PendingPurchase, payment: PaymentSuccess): Promise<PendingPurchase> {
+  paid(purchase: PendingPurchase, payment: PaymentSuccess, paidAt: Date): Promise<PendingPurchase> {
     let made = this.paying.get(payment.paymentId);
     if (!made) {
-      made = this.withRows(purchase, payment);
+      made = this.withRows(purchase, payment, paidAt);
       this.paying.set(payment.paymentId, made);
       made.catch(() => this.paying.delete(payment.paymentId));
     }
@@ -108,6 +117,7 @@ export class PurchaseLedger {
   private async withRows(
     purchase: PendingPurchase,
     payment: PaymentSuccess,
+    paidAt: Date,
   ): Promise<PendingPurchase> {
     const kept = await this.find(payment.orderId);
     if (kept?.payment?.paymentId === payment.paymentId && kept.rows) return kept;
@@ -117,14 +127,18 @@ export class PurchaseLedger {
       user: purchase.user,
       config: purchase.config,
       payment,
-      paidAt: this.services.now(),
+      paidAt,
       drawId: () => Number(helpers.getRandomString(4)),
       newRowId: () => helpers.getRandomId(12),
     });
     const withPayment: PendingPurchase = {
       ...purchase,
       orderId: payment.orderId,
-      payment: { paymentId: payment.paymentId, signature: payment.signature },
+      payment: {
+        paymentId: payment.paymentId,
+        signature: payment.signature,
+        paidAt: paidAt.getTime(),
+      },
       rows,
     };
     await this.keep(withPayment);
@@ -153,14 +167,14 @@ export class PurchaseLedger {
   }
 
   /**
-   * A checkout that ended without a payment: asks the gateway's records. The purchase with its
-   * payment when one was captured; null when none was or the answer was lost. A payment still
-   * being processed when the checkout closed may be captured after this look-up, so an order
-   * with no payment is kept for one more look-up (at a later start or store visit) before it is
-   * forgotten.
+   * A checkout that ended without a success: asks the gateway's records. The purchase with its
+   * payment, dated when the gateway made it, when one was captured; null when none was or the
+   * answer was lost. A payment being processed may be captured long after its checkout closed,
+   * so an order with no payment is kept, and asked about at every start and store visit, until
+   * `UNPAID_KEPT_MS` have passed since its checkout opened; an empty answer after that forgets it.
    */
   async settle(purchase: PendingPurchase): Promise<PendingPurchase | null> {
-    let payments: PaymentSuccess[];
+    let payments: CapturedPayment[];
     try {
       payments = await this.services.orders.paymentsOf(purchase.orderId);
     } catch (error) {
@@ -168,17 +182,21 @@ export class PurchaseLedger {
       return null;
     }
     if (payments.length === 0) {
-      const { orderId } = purchase;
-      await this.change((list) =>
-        purchase.noPaymentSeen
-          ? list.filter((p) => p.orderId !== orderId || p.payment)
-          : list.map((p) =>
-              p.orderId === orderId && !p.payment ? { ...p, noPaymentSeen: true } : p,
-            ),
-      );
+      const { orderId, openedAt } = purchase;
+      const now = this.services.now().getTime();
+      const unpaid = (p: PendingPurchase) => p.orderId === orderId && !p.payment;
+      if (!Number.isFinite(openedAt)) {
+        // Kept without its opening time: the day is counted from now.
+        await this.kept.change((list) =>
+          list.map((p) => (unpaid(p) ? { ...p, openedAt: now } : p)),
+        );
+      } else if (now - openedAt >= UNPAID_KEPT_MS) {
+        await this.kept.change((list) => list.filter((p) => !unpaid(p)));
+      }
       return null;
     }
-    return this.paid(purchase, payments[0]);
+    const [payment] = payments;
+    return this.paid(purchase, payment, payment.paidAt);
   }
 
   /** Records, without asking, what this user still has pending; one run at a time. */
@@ -194,17 +212,5 @@ export class PurchaseLedger {
       const paid = pending.rows ? pending : await this.settle(pending);
       if (paid) await this.record(paid);
     }
-  }
-
-  // One change of the kept list at a time, each on the list the one before left.
-  private change(edit: (list: PendingPurchase[]) => PendingPurchase[]): Promise<void> {
-    const { prefs } = this.services;
-    const next = this.saving.then(async () => {
-      const list = edit(decoded(await prefs.getString(PENDING_PURCHASES)));
-      if (list.length) await prefs.setString(PENDING_PURCHASES, JSON.stringify(list));
-      else await prefs.remove(PENDING_PURCHASES);
-    });
-    this.saving = next.catch(() => undefined);
-    return next;
   }
 }

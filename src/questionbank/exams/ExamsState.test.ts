@@ -4,6 +4,7 @@ import type { Json, JsonObject } from '../../core/json';
 import { stillVideoId } from '../../video/videoId';
 import { createTestServices, flush, WithStatus, type TestServices } from '../../shell/testing';
 import { BOOKMARKS_PREF } from '../questionState';
+import { PENDING_RESULTS } from '../pendingResults';
 import { paletteColour } from '../runner/answerState';
 import { PaletteColors } from '../../core/styles';
 import { instructionLines } from '../runner/instructions';
@@ -477,6 +478,32 @@ describe('ExamsState submission', () => {
     expect(ids).toHaveLength(2);
     expect(ids[1]).toBe(ids[0]);
     expect(services.navigator.top!.name).toBe('Result');
+  });
+
+  it('keeps the row on the device from before its first insert until it is stored', async () => {
+    const kept = async (services: TestServices) =>
+      JSON.parse((await services.prefs.getString(PENDING_RESULTS)) ?? '[]') as JsonObject[];
+    const atInsert: JsonObject[][] = [];
+    let accepting = false;
+    const shown: { services?: TestServices } = {};
+    const { state, services } = await answeredAttempt({
+      insert: async () => {
+        atInsert.push(await kept(shown.services!));
+        return accepting;
+      },
+    });
+    shown.services = services;
+    void state.onSubmitExam();
+    state.onSubmitYes();
+    await flush();
+    const [row] = services.server.ops('in').map((s) => s.request.data as JsonObject);
+    expect(atInsert).toEqual([[{ userId: 'u1', row }]]);
+    expect(await kept(services)).toEqual([{ userId: 'u1', row }]);
+    accepting = true;
+    state.retrySave();
+    await flush();
+    expect(services.navigator.top!.name).toBe('Result');
+    expect(await kept(services)).toEqual([]);
   });
 
   it.each<[string, Json]>([

@@ -3,9 +3,8 @@
 import { createElement } from 'react';
 import { FunctionUtilities } from '../../core/FunctionUtilities';
 import { isJsonObject, type Json, type JsonObject } from '../../core/json';
-import { WriteOnce } from '../../core/writeOnce';
+import { PendingResults } from '../pendingResults';
 import type { ExamRecord } from '../records';
-import { resultInsertRequest } from '../requests';
 import { RunnerState } from '../runner/RunnerState';
 import { buildExamResult, buildResultRow, scoreAttempt } from './scoring';
 import { ExamWaitDialog, type SaveFailure } from './ExamDialogs';
@@ -55,8 +54,11 @@ export class ExamsState extends RunnerState<ExamsProps> {
   /** Monotonic clock; tests replace it. */
   now: () => number = () => performance.now();
 
-  /** Made once per attempt: every resend of it first looks the stored row up. */
-  private resultWrite: WriteOnce | null | undefined;
+  /**
+   * The result row, made once per attempt: kept on the device until it is stored, and every
+   * resend of it first looks the stored row up.
+   */
+  private resultRow: JsonObject | null | undefined;
   /** The server has accepted the attempt; nothing sends it again. */
   private accepted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -226,13 +228,14 @@ export class ExamsState extends RunnerState<ExamsProps> {
     let resultJson: JsonObject | null = null;
     try {
       // Built once: the answers are frozen, and every retry sends this row with its row id.
-      this.resultWrite ??= this.resultRow();
-      if (this.resultWrite === null) {
+      this.resultRow ??= this.scoredRow();
+      const row = this.resultRow;
+      if (row === null) {
         failure = 'no-user';
       } else {
         // The result screen shows the attempt as it was stored.
-        resultJson = this.resultWrite.request.data.json as JsonObject;
-        const outcome = await this.resultWrite.write();
+        resultJson = row.json as JsonObject;
+        const outcome = await PendingResults.of(this.services).submit(String(row.us_refid), row);
         if (outcome === 'refused') failure = 'refused';
         if (outcome === 'uncertain') {
           failure = 'failed';
@@ -261,8 +264,8 @@ export class ExamsState extends RunnerState<ExamsProps> {
 
   // --- internals ---------------------------------------------------------------------------
 
-  /** The scored attempt as the write of its result row; null without a signed-in user. */
-  private resultRow(): WriteOnce | null {
+  /** The scored attempt as its result row; null without a signed-in user. */
+  private scoredRow(): JsonObject | null {
     const userId = this.user?.id ?? null;
     const score = scoreAttempt(this.questionStates, this.exam);
     this.correctCount = score.correctCount;
@@ -278,12 +281,7 @@ export class ExamsState extends RunnerState<ExamsProps> {
       this.exam,
       FunctionUtilities.getTodayDate(),
     );
-    return new WriteOnce(
-      this.services.server,
-      resultInsertRequest(
-        buildResultRow(new FunctionUtilities().getRandomId(10), this.exam, userId, resultJson),
-      ),
-    );
+    return buildResultRow(new FunctionUtilities().getRandomId(10), this.exam, userId, resultJson);
   }
 
   private later(ms: number, run: () => void): void {

@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import type { Json, JsonObject } from '../core/json';
+import type { CapturedPayment, PaymentOrders } from '../platform/paymentOrders';
+import { MemoryPreferences } from '../platform/preferences';
+import { FakeServer } from '../shell/testing';
+import {
+  PENDING_PURCHASES,
+  PurchaseLedger,
+  UNPAID_KEPT_MS,
+  type PendingPurchase,
+} from './pendingPurchases';
+import { CONFIG, PAYMENT, USER } from './testing';
+
+const OPENED = new Date(2026, 11, 22, 10, 0);
+const HOUR = 60 * 60 * 1000;
+
+const purchase = (over: Partial<PendingPurchase> = {}): PendingPurchase => ({
+  orderId: PAYMENT.orderId,
+  userId: 'acct-anita',
+  kind: 'products',
+  product: { productId: '101', price: '9', name: 'Anatomy Course', memberIds: [] },
+  user: USER,
+  config: CONFIG,
+  openedAt: OPENED.getTime(),
+  payment: null,
+  rows: null,
+  ...over,
+});
+
+type Answer = 'none' | 'captured' | 'fails';
+
+function ledgerOf(answer: Answer, paidAt = new Date(2026, 11, 21, 23, 50)) {
+  // The first insert is refused when `refuseFirst` is set.
+  let refuseFirst = false;
+  const server = new FakeServer()
+    .on('in', 't_or', () => !refuseFirst || (refuseFirst = false))
+    .on('fe', 't_or', false as Json);
+  const prefs = new MemoryPreferences();
+  const clock = { now: OPENED };
+  const orders: PaymentOrders = {
+    createOrder: () => Promise.reject(new Error('not asked here')),
+    paymentsOf: async () => {
+      if (answer === 'fails') throw new Error('offline');
+      return answer === 'captured' ? [{ ...PAYMENT, paidAt } satisfies CapturedPayment] : [];
+    },
+  };
+  const ledger = new PurchaseLedger({
+    server,
+    prefs,
+    orders,
+    log: () => undefined,
+    now: () => clock.now,
+  });
+  const kept = async () =>
+    JSON.parse((await prefs.getString(PENDING_PURCHASES)) ?? '[]') as PendingPurchase[];
+  const inserts = () => server.ops('in').map((s) => s.request.data as JsonObject);
+  const dateOf = (row: JsonObject) => (row.json as JsonObject).date_modified;
+  return { ledger, clock, kept, inserts, dateOf, refuseFirst: () => (refuseFirst = true) };
+}
+
+describe('a purchase without a seen payment', () => {
+  // Each look-up is a start or a store visit, at this age of the purchase.
+  it.each<[string, number, Answer, 'kept' | 'forgotten' | 'recorded']>([
+    ['just opened', 0, 'none', 'kept'],
+    ['a store visit a second later', 1000, 'none', 'kept'],
+    ['a second short of a day', UNPAID_KEPT_MS - 1000, 'none', 'kept'],
+    ['a day', UNPAID_KEPT_MS, 'none', 'forgotten'],
+    ['three days', 72 * HOUR, 'none', 'forgotten'],
+    ['a clock set back an hour', -HOUR, 'none', 'kept'],
+    ['three days, the relay not answering', 72 * HOUR, 'fails', 'kept'],
+    ['just opened, captured', 0, 'captured', 'recorded'],
+    ['three days, captured', 72 * HOUR, 'captured', 'recorded'],
+  ])('%s (%i ms old, the relay: %s): %s', async (_, age, answer, end) => {
+    const t = ledgerOf(answer);
+    await t.ledger.keep(purchase());
+    t.clock.now = new Date(OPENED.getTime() + age);
+    await t.ledger.recordPending('acct-anita');
+    expect(t.inserts()).toHaveLength(end === 'recorded' ? 1 : 0);
+    expect((await t.kept()).map((p) => p.orderId)).toEqual(end === 'kept' ? ['order_O1'] : []);
+  });
+
+  it('kept without its opening time, counts the day from its first empty look-up', async () => {
+    const t = ledgerOf('none');
+    const { openedAt: _, ...old } = purchase();
+    await t.ledger.keep(old as PendingPurchase);
+    t.clock.now = new Date(OPENED.getTime() + 72 * HOUR);
+    await t.ledger.recordPending('acct-anita');
+    expect(await t.kept()).toMatchObject([{ openedAt: t.clock.now.getTime() }]);
+    t.clock.now = new Date(t.clock.now.getTime() + UNPAID_KEPT_MS);
+    await t.ledger.recordPending('acct-anita');
+    expect(await t.kept()).toEqual([]);
+  });
+});
+
+describe("the order's date", () => {
+  // Recorded on 25 Dec in every case: the day the rows are sent never dates them.
+  const RECORDED = new Date(2026, 11, 25, 9, 0);
+
+  it.each<[string, Answer, (t: ReturnType<typeof ledgerOf>) => Promise<unknown>, string]>([
+    [
+      "a success event: the event's local date",
+      'none',
+      async (t) => {
+        const paid = await t.ledger.paid(purchase(), PAYMENT, new Date(2026, 11, 21, 23, 59));
+        t.clock.now = RECORDED;
+        return t.ledger.record(paid);
+      },
+      '2026-12-21',
+    ],
+    [
+      "a payment found by the relay's look-up: the local date the gateway made it",
+      'captured',
+      async (t) => {
+        await t.ledger.keep(purchase());
+        t.clock.now = RECORDED;
+        return t.ledger.recordPending('acct-anita');
+      },
+      '2026-12-21',
+    ],
+    [
+      'rows whose first insert was refused, sent again later: their date as built',
+      'none',
+      async (t) => {
+        t.refuseFirst();
+        await t.ledger.record(
+          await t.ledger.paid(purchase(), PAYMENT, new Date(2026, 11, 20, 8, 0)),
+        );
+        t.clock.now = RECORDED;
+        return t.ledger.recordPending('acct-anita');
+      },
+      '2026-12-20',
+    ],
+  ])('%s', async (_, answer, run, date) => {
+    const t = ledgerOf(answer);
+    await run(t);
+    expect(new Set(t.inserts().map(t.dateOf))).toEqual(new Set([date]));
+    expect(await t.kept()).toEqual([]);
+  });
+});
