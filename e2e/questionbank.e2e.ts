@@ -89,7 +89,8 @@ describe('question bank', () => {
     const page = await openQuestionBank();
     await openSubject(page, 'Exams', 'Medical-Surgical Nursing');
     const locked = top(page).getByTestId('exam-card').filter({ hasText: 'Critical Care' });
-    expect(await locked.getByTestId('exam-lock').count()).toBe(1);
+    // The list loads after the tap: wait for it before counting what the card shows.
+    await expect.poll(() => locked.getByTestId('exam-lock').count()).toBe(1);
     expect(await locked.getByTestId('exam-start').count()).toBe(0);
     await locked.getByTestId('exam-pro').click();
     await expect.poll(() => selectedBottomTab(page)).toBe('Store');
