@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.ts';
+import type { JsonObject } from './data.ts';
 import { LOG_LIMITS, type LogEntry } from './log.ts';
 import { buildServer, startServer, type RunningServer } from './server.ts';
 import { controlPost, fetchAll, fixture, form, USER } from './testing.ts';
@@ -236,6 +237,17 @@ describe('data', () => {
     ['a missing file', { file: '/nonexistent/data.json' }],
   ])('refuses to load %s and keeps serving what it had', async (_, body) => {
     expect((await control('load', body)).status).toBe(400);
+    expect(await questionIds()).toEqual(['q-1', 'q-2', 'q-3']);
+  });
+
+  it('refuses data with a row nested more than 100 levels deep, at start and at load', async () => {
+    const json = JSON.parse('{"a":'.repeat(100) + '1' + '}'.repeat(100)) as JsonObject;
+    const deep = { tables: { t_qu: [{ row_id: 'q-9', json }] } };
+    const refusal = /t_qu row is nested more than 100 levels deep/;
+    await expect(startServer({ data: deep, appDir: '/nonexistent' })).rejects.toThrow(refusal);
+    const answer = await control('load', { data: deep });
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { error: string }).error).toMatch(refusal);
     expect(await questionIds()).toEqual(['q-1', 'q-2', 'q-3']);
   });
 

@@ -6,7 +6,7 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { isObject, type CollectionDoc, type JsonObject } from '../data.ts';
+import { deeperThan, isObject, MAX_NESTING, type CollectionDoc, type JsonObject } from '../data.ts';
 import { bearerToken } from '../tokens.ts';
 import { EventStreams } from './events.ts';
 
@@ -24,25 +24,13 @@ export function isDocName(value: unknown): value is string {
 }
 
 /** Bounds of one document: nesting (the document itself is level 1) and size of its JSON text. */
-const DOCUMENT_LIMITS = { depth: 100, bytes: 1024 * 1024 };
+const DOCUMENT_LIMITS = { depth: MAX_NESTING, bytes: 1024 * 1024 };
 
 /**
  * Collections of registration documents: each document's id is its owner's account id, and
  * only that account's token reads or writes it.
  */
 const OWNED_COLLECTIONS: ReadonlySet<string> = new Set(['t_us']);
-
-// Walked without recursion: the body may be nested far deeper than the stack allows.
-function deeperThan(value: unknown, limit: number): boolean {
-  const open: [unknown, number][] = [[value, 1]];
-  for (let next = open.pop(); next; next = open.pop()) {
-    const [item, depth] = next;
-    if (typeof item !== 'object' || item === null) continue;
-    if (depth > limit) return true;
-    for (const child of Object.values(item)) open.push([child, depth + 1]);
-  }
-  return false;
-}
 
 /** Why a write body is not a document, or null when it is one. */
 export function documentProblem(data: unknown): string | null {
