@@ -62,8 +62,9 @@ export class EventStreams<T> {
   /** Bytes written to an open stream (to all of them without an id) and not yet taken. */
   heldBytes(id?: string): number {
     let sum = 0;
-    for (const [key, { res }] of this.open)
+    for (const [key, { res }] of this.open) {
       if (id === undefined || key === id) sum += res.writableLength;
+    }
     return sum;
   }
 
