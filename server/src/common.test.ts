@@ -642,3 +642,90 @@ describe('rows that belong to a user', () => {
     expect(rowsOf('t_us').map((r) => (r.json as JsonObject)._us_id)).toEqual([USER, OTHER]);
   });
 });
+
+describe('rows nested deeper than the bound', () => {
+  /** A value that makes a row `levels` deep where it stands as a field of the row's json. */
+  const nested = (levels: number): JsonObject => {
+    let value: JsonObject = {};
+    for (let level = 3; level < levels; level++) value = { a: value };
+    return value;
+  };
+  let newcomer: { localId: string; idToken: string };
+
+  beforeEach(async () => {
+    await app.close();
+    const data = fixture();
+    data.tables.t_us = [
+      { row_id: 'us-a', json: { _us_na: 'Anita Sharma', _us_id: USER } },
+      { row_id: 'us-r', json: { _us_na: 'Rahul Verma', _us_id: OTHER } },
+    ];
+    ({ app, ctx } = await buildServer({ data, now: NOW, appDir: '/nonexistent' }));
+    const created = await app.inject({
+      method: 'POST',
+      url: '/__local/auth/signUp',
+      payload: { email: 'new@example.com', password: 'secret-77' },
+    });
+    newcomer = created.json();
+  });
+
+  // Each writes a row whose json field holds the value; Rahul reads his own rows of the table.
+  const writes: [
+    string,
+    string,
+    (value: JsonObject) => Promise<[JsonObject, Record<string, string>]>,
+  ][] = [
+    [
+      'in',
+      't_ex_re',
+      async (value) => [
+        { se: 'in', data: { row_id: 're-9', ex_refid: 'ex-1', us_refid: USER, json: { value } } },
+        bearer(ctx, USER),
+      ],
+    ],
+    [
+      'up',
+      't_us',
+      async (value) => [
+        { se: 'up', data: { json: { _us_na: value } }, cond: { row_id: 'us-a' } },
+        bearer(ctx, USER),
+      ],
+    ],
+    [
+      'auth',
+      't_us',
+      async (value) => [
+        {
+          se: 'auth',
+          data: { row_id: 'us-n', json: { _us_id: newcomer.localId, value } },
+          cond: newcomer.localId,
+        },
+        { authorization: `Bearer ${newcomer.idToken}` },
+      ],
+    ],
+    [
+      'in',
+      't_or',
+      async (value) => [
+        { se: 'in', data: orderRow(await payFor(app, 199_900), 11, {}, { value }) },
+        bearer(ctx, USER),
+      ],
+    ],
+  ];
+  const cases = writes.flatMap(([op, table, made]) =>
+    [100, 101, 1000].map((levels) => [op, table, levels, made] as const),
+  );
+
+  it.each(cases)('"%s" on %s of a row %i deep: stored only within 100', async (...c) => {
+    const [, table, levels, made] = c;
+    const [request, headers] = await made(nested(levels));
+    const before = rowsOf(table);
+    const rahul = async () => (await post(app, fetchAll(table), bearer(ctx, OTHER))).body;
+    const his = await rahul();
+    const answer = await post(app, { fn: 'common_fn', sch: table, ...request }, headers);
+    expect(answer.body === 'false').toBe(levels > 100);
+    if (levels > 100) expect(rowsOf(table)).toEqual(before);
+    else expect(rowsOf(table)).not.toEqual(before);
+    expect(await rahul()).toBe(his);
+    expect(his).not.toBe('false');
+  });
+});

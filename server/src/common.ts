@@ -255,8 +255,10 @@ function freeExams(ctx: CommonContext, label: unknown): Set<string> {
 /**
  * Exam ids covered by the user's valid orders: an order ("t_or", "us_id" the user) names a
  * product ("t_pr") by "wc_pr_id" = "wc_refid"; the product lists its exams in json "_ex". The
- * order is valid for json "_va_fo" days from its json "date_modified" (local midnight); a product
- * without a readable "_va_fo" never expires, an order without a readable date is not valid.
+ * order is valid for json "_va_fo" days from the local midnight of the day it was paid at the
+ * gateway ("pa_id"), whatever date the row gives; an order that the data brings, without such a
+ * payment, counts from its json "date_modified". A product without a readable "_va_fo" never
+ * expires, an order without a readable date is not valid.
  */
 export function purchasedExams(ctx: CommonContext, user: string): Set<string> {
   const exams = new Set<string>();
@@ -274,8 +276,7 @@ export function purchasedExams(ctx: CommonContext, user: string): Set<string> {
     const order = JSON.parse(text) as JsonObject;
     const product = products.get(String(order.wc_pr_id));
     if (!product || !isObject(product.json) || !Array.isArray(product.json._ex)) continue;
-    const date = isObject(order.json) ? order.json.date_modified : undefined;
-    const start = typeof date === 'string' ? localStart(date) : NaN;
+    const start = orderStart(ctx.payments, order);
     if (Number.isNaN(start)) continue;
     const days = Number.parseInt(String(product.json._va_fo), 10);
     if (Number.isFinite(days) && now >= start + days * 86_400_000) continue;
@@ -284,9 +285,26 @@ export function purchasedExams(ctx: CommonContext, user: string): Set<string> {
   return exams;
 }
 
+/**
+ * When an order's validity starts: the day of its payment at the gateway, which the sender
+ * cannot move; else (an order of the data) its own date. NaN when there is none.
+ */
+function orderStart(payments: PaymentLedger, order: JsonObject): number {
+  const payment = typeof order.pa_id === 'string' ? payments.captured(order.pa_id) : null;
+  if (payment) {
+    const paid = new Date(payment.createdAt * 1000);
+    return localMidnight(paid.getFullYear(), paid.getMonth(), paid.getDate());
+  }
+  const date = isObject(order.json) ? order.json.date_modified : undefined;
+  return typeof date === 'string' ? localStart(date) : NaN;
+}
+
+const localMidnight = (year: number, month: number, day: number) =>
+  new Date(year, month, day).getTime();
+
 /** A "yyyy-MM-dd" text as local midnight; a date-time text as given. */
 function localStart(text: string): number {
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getTime();
+  if (day) return localMidnight(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
   return Date.parse(text);
 }

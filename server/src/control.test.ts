@@ -1,10 +1,13 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.ts';
-import { LOG_LIMITS, type LogEntry } from './log.ts';
+import type { JsonObject } from './data.ts';
+import { cutBody, LOG_LIMITS, type LogEntry } from './log.ts';
 import { buildServer, startServer, type RunningServer } from './server.ts';
 import { controlPost, fetchAll, fixture, form, USER } from './testing.ts';
 
@@ -239,6 +242,17 @@ describe('data', () => {
     expect(await questionIds()).toEqual(['q-1', 'q-2', 'q-3']);
   });
 
+  it('refuses data with a row nested more than 100 levels deep, at start and at load', async () => {
+    const json = JSON.parse('{"a":'.repeat(100) + '1' + '}'.repeat(100)) as JsonObject;
+    const deep = { tables: { t_qu: [{ row_id: 'q-9', json }] } };
+    const refusal = /t_qu row is nested more than 100 levels deep/;
+    await expect(startServer({ data: deep, appDir: '/nonexistent' })).rejects.toThrow(refusal);
+    const answer = await control('load', { data: deep });
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { error: string }).error).toMatch(refusal);
+    expect(await questionIds()).toEqual(['q-1', 'q-2', 'q-3']);
+  });
+
   it('changes the remote configuration and the push token', async () => {
     await control('remote-config', { update_current_version: '9.9.9' });
     await control('push-token', { token: null });
@@ -297,6 +311,42 @@ describe('the log under load', () => {
       null,
     ]);
     expect(last.payload).toEqual(fetchAll('t_qu'));
+  });
+
+  it.each([
+    ['the request log', '/common/', 'application/x-www-form-urlencoded', 'payload='],
+    ['the relay record', '/__local/gateway/v1/orders', 'application/json', '{"receipt":"'],
+  ])('%s holds copies of its cut bodies, not the whole bodies', async (_, url, type, start) => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const send = (i: number) =>
+      app.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': type },
+        payload: (start + i).padEnd(9.9e6, 'x'),
+      });
+    // A first post compiles what posts need, so that the heap then grows by what is held alone.
+    await send(0);
+    const empty = () => {
+      ctx.reset();
+      ctx.log.clear();
+    };
+    empty();
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 1; i <= 100; i++) await send(i);
+    gc();
+    expect(process.memoryUsage().heapUsed - before).toBeLessThan(LOG_LIMITS.bytes);
+    empty();
+  });
+
+  it('cuts between the two halves of a character as the text has them', () => {
+    const text = '😀'.repeat(10);
+    expect(cutBody(text, { ...LOG_LIMITS, bodyChars: 5 })).toEqual({
+      body: text.slice(0, 5),
+      bodyLength: 20,
+    });
   });
 
   it('answers even when a payload is nested too deep to write out', async () => {

@@ -37,6 +37,25 @@ export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * How deep a stored row or document may be nested (the value itself is level 1). SQLite's JSON
+ * functions refuse far deeper texts, and one row they refuse fails every read of its table.
+ */
+export const MAX_NESTING = 100;
+
+/** Whether a value is nested deeper than `limit` levels. */
+export function deeperThan(value: unknown, limit = MAX_NESTING): boolean {
+  // Walked without recursion: a body may be nested far deeper than the stack allows.
+  const open: [unknown, number][] = [[value, 1]];
+  for (let next = open.pop(); next; next = open.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) open.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /** Checks the shape of a data file; throws with the first problem found. */
 export function validateData(value: unknown): DataFile {
   if (!isObject(value)) throw new Error('data file: not a JSON object');
@@ -49,6 +68,9 @@ export function validateData(value: unknown): DataFile {
     }
     const ids = new Set<string>();
     for (const row of rows) {
+      if (deeperThan(row)) {
+        throw new Error(`data file: a ${code} row is nested more than ${MAX_NESTING} levels deep`);
+      }
       if (row.row_id === undefined) continue;
       if (typeof row.row_id !== 'string') throw new Error(`data file: ${code} row_id must be text`);
       if (ids.has(row.row_id)) throw new Error(`data file: ${code} row_id "${row.row_id}" twice`);

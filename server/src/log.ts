@@ -92,9 +92,13 @@ export function jsonBodyText(body: object): string | null {
   }
 }
 
-/** A body text cut to the kept length, with the length of the whole text. */
+/**
+ * A body text cut to the kept length, with the length of the whole text. The cut is a copy: the
+ * engine keeps a slice as a view of the whole text, which would hold every body in full.
+ */
 export function cutBody(body: string, limits: LogLimits): { body: string; bodyLength: number } {
-  return { body: body.slice(0, limits.bodyChars), bodyLength: body.length };
+  const cut = Buffer.from(body.slice(0, limits.bodyChars), 'utf16le').toString('utf16le');
+  return { body: cut, bodyLength: body.length };
 }
 
 /**

@@ -4,7 +4,7 @@ import type { ServerContext } from './context.ts';
 import type { JsonObject } from './data.ts';
 import { paiseOf } from './orders.ts';
 import { buildServer } from './server.ts';
-import { bearer, fixture, NOW, orderRow, payFor, post, USER } from './testing.ts';
+import { bearer, fixture, NOW, orderRow, OTHER, payFor, post, USER } from './testing.ts';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -138,6 +138,44 @@ describe('order rows', () => {
     expect((await post(app, renew, bearer(ctx, USER))).body).toBe('false');
     expect(orders()).toEqual(fixture().tables.t_or);
   });
+
+  it.each([['9999-12-31'], ['2020-01-01'], [undefined]])(
+    'counts a purchase from the day of its payment, whatever date its row gives (%s)',
+    async (date) => {
+      // Paid a minute before local midnight; the 30 days count from that day's midnight.
+      let clock = new Date(2026, 5, 10, 23, 59);
+      await app.close();
+      ({ app, ctx } = await buildServer({
+        data: fixture(),
+        now: () => clock,
+        appDir: '/nonexistent',
+      }));
+      const row = orderRow(
+        await payFor(app, 199_900),
+        11,
+        { us_id: OTHER },
+        { date_modified: date },
+      );
+      expect(await insert(row, OTHER)).toBe('true');
+      expect(orders().at(-1)).toEqual(JSON.parse(JSON.stringify(row)));
+      const bought = async (at: Date) => {
+        clock = at;
+        const listing = {
+          fn: 'common_fn',
+          se: 'la_ex',
+          cond: ['ex-2'],
+          freeExams: [],
+          paidExams: ['ex-2'],
+          user: OTHER,
+        };
+        const [exam] = (await post(app, listing, bearer(ctx, OTHER))).json as JsonObject[];
+        return exam.isPurchased;
+      };
+      expect(await bought(new Date(2026, 6, 9, 23, 59))).toBe(true);
+      expect(await bought(new Date(2026, 6, 10))).toBe(false);
+      expect(await bought(new Date(2028, 5, 10))).toBe(false);
+    },
+  );
 
   it.each([
     ['9', 900],

@@ -39,6 +39,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** A host name the server also answers besides loopback ones (it resolves to this machine). */
   hostName?: string;
+  /** Milliseconds within which a request must arrive whole, headers and body (default 30 s). */
+  requestTimeout?: number;
 }
 
 export interface RunningServer {
@@ -63,6 +65,12 @@ export function defaultAppDir(): string {
   return resolve(PROJECT_DIR, process.env.VESKA_APP_DIR ?? 'dist');
 }
 
+/**
+ * A request must arrive whole within this time: a body that never ends would hold its connection
+ * for ever. An event stream's request is whole with its headers, so streams stay open.
+ */
+const REQUEST_TIMEOUT_MS = 30_000;
+
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 const ERROR_PAGE =
@@ -80,7 +88,19 @@ export async function buildServer(
     opts.requireIdToken ?? true,
     opts.now ?? (() => new Date()),
   );
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true });
+  const requestTimeout = opts.requestTimeout ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 10 * 1024 * 1024,
+    forceCloseConnections: true,
+    requestTimeout,
+    // Node checks the time-out only at this interval, and would let the headers take longer.
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.ceil(requestTimeout / 10),
+    },
+  });
   app.addHook('onClose', async () => ctx.store.close());
 
   // Form posts and unknown types are kept as text: the log needs the body exactly as received.

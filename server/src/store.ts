@@ -3,7 +3,7 @@
 // json_extract on that text; every value goes in as a bound parameter.
 
 import Database from 'better-sqlite3';
-import { TABLE_CODE, type JsonObject } from './data.ts';
+import { deeperThan, TABLE_CODE, type JsonObject } from './data.ts';
 
 export type Value = string | number | boolean | null;
 
@@ -96,8 +96,9 @@ export class RowStore {
       .all(...params) as StoredRow[];
   }
 
-  /** Inserts a row; false when its row_id is already taken. */
+  /** Inserts a row; false when its row_id is already taken or it is nested too deep. */
   insert(code: string, row: JsonObject): boolean {
+    if (deeperThan(row)) return false;
     const id = rowId(row);
     if (id !== null) {
       const taken = this.db.prepare(`SELECT 1 FROM ${quoteIdent(code)} WHERE row_id = ?`).get(id);
@@ -109,19 +110,23 @@ export class RowStore {
     return true;
   }
 
-  /** Writes the given fields into the "json" of every matching row; answers how many changed. */
+  /**
+   * Writes the given fields into the "json" of every matching row; answers how many changed.
+   * When a changed row would be nested too deep, none is changed and the answer is 0.
+   */
   mergeJson(code: string, tests: Test[], fields: JsonObject): number {
     const update = this.db.prepare(`UPDATE ${quoteIdent(code)} SET row = ? WHERE seq = ?`);
     const run = this.db.transaction(() => {
-      const rows = this.select(code, tests);
-      for (const { seq, text } of rows) {
+      const changed = this.select(code, tests).map(({ seq, text }) => {
         const row = JSON.parse(text) as JsonObject;
         const json = row.json;
         const base = typeof json === 'object' && json !== null && !Array.isArray(json) ? json : {};
         row.json = { ...base, ...fields };
-        update.run(JSON.stringify(row), seq);
-      }
-      return rows.length;
+        return { seq, row };
+      });
+      if (changed.some(({ row }) => deeperThan(row))) return 0;
+      for (const { seq, row } of changed) update.run(JSON.stringify(row), seq);
+      return changed.length;
     });
     return run();
   }

@@ -189,6 +189,14 @@ describe('live deliveries', () => {
     expect((await postJson(path, body)).status).toBe(400);
   });
 
+  it('takes a watch id of 128 characters, not longer', async () => {
+    const a = await openChannel();
+    expect((await a.watch('w'.repeat(129), 't_no')).status).toBe(400);
+    expect((await a.watch('w'.repeat(128), 't_no')).status).toBe(200);
+    expect((await a.next()).data).toMatchObject({ watch: 'w'.repeat(128) });
+    a.close();
+  });
+
   it('refuses a watch on a channel that is not open, and control writes without a name', async () => {
     const response = await postJson('__local/docstore/watch', {
       channel: 'gone',

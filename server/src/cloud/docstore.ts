@@ -6,7 +6,7 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { isObject, type CollectionDoc, type JsonObject } from '../data.ts';
+import { deeperThan, isObject, MAX_NESTING, type CollectionDoc, type JsonObject } from '../data.ts';
 import { bearerToken } from '../tokens.ts';
 import { EventStreams } from './events.ts';
 
@@ -24,7 +24,16 @@ export function isDocName(value: unknown): value is string {
 }
 
 /** Bounds of one document: nesting (the document itself is level 1) and size of its JSON text. */
-const DOCUMENT_LIMITS = { depth: 100, bytes: 1024 * 1024 };
+const DOCUMENT_LIMITS = { depth: MAX_NESTING, bytes: 1024 * 1024 };
+
+/**
+ * Bytes of a collection as a read answers it and a watch delivers it: well within what an event
+ * stream may hold, so that a watch's delivery always fits in a stream of its own.
+ */
+const COLLECTION_BYTES = 3 * 1024 * 1024;
+
+/** Longest watch id; it goes with every delivery of its watch. */
+const WATCH_ID_CHARS = 128;
 
 /**
  * Collections of registration documents: each document's id is its owner's account id, and
@@ -32,20 +41,8 @@ const DOCUMENT_LIMITS = { depth: 100, bytes: 1024 * 1024 };
  */
 const OWNED_COLLECTIONS: ReadonlySet<string> = new Set(['t_us']);
 
-// Walked without recursion: the body may be nested far deeper than the stack allows.
-function deeperThan(value: unknown, limit: number): boolean {
-  const open: [unknown, number][] = [[value, 1]];
-  for (let next = open.pop(); next; next = open.pop()) {
-    const [item, depth] = next;
-    if (typeof item !== 'object' || item === null) continue;
-    if (depth > limit) return true;
-    for (const child of Object.values(item)) open.push([child, depth + 1]);
-  }
-  return false;
-}
-
 /** Why a write body is not a document, or null when it is one. */
-export function documentProblem(data: unknown): string | null {
+function documentProblem(data: unknown): string | null {
   if (!isObject(data)) return 'the document must be a JSON object';
   // The data file keeps a document's id beside its fields.
   if (Object.hasOwn(data, 'id')) return 'a document field may not be called "id"';
@@ -73,9 +70,11 @@ function docsOf(ctx: ServerContext, name: string): CollectionDoc[] | undefined {
 export function readCollection(ctx: ServerContext, name: string, owner?: string): DeliveredDoc[] {
   return (docsOf(ctx, name) ?? [])
     .filter((doc) => owner === undefined || doc.id === owner)
-    .map(({ id, ...data }) => ({ id, data: data as JsonObject }))
+    .map(delivered)
     .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 }
+
+const delivered = ({ id, ...data }: CollectionDoc): DeliveredDoc => ({ id, data });
 
 interface Watch {
   id: string;
@@ -106,15 +105,25 @@ class LiveDocuments {
     }
   }
 
-  set(collection: string, id: string, data: JsonObject): void {
+  /** Writes a document; answers why it was refused, or null when it is stored. */
+  set(collection: string, id: string, data: unknown): string | null {
+    const problem = documentProblem(data);
+    if (problem) return problem;
+    const doc: CollectionDoc = { id, ...(data as JsonObject) };
+    const others = (docsOf(this.ctx, collection) ?? []).filter((d) => d.id !== id);
+    // Each owner sees only their own document, which the document's bound covers.
+    if (!OWNED_COLLECTIONS.has(collection)) {
+      const size = Buffer.byteLength(JSON.stringify([...others, doc].map(delivered)));
+      if (size > COLLECTION_BYTES) return `a collection may take ${COLLECTION_BYTES} bytes at most`;
+    }
     const collections = (this.ctx.data.collections ??= {});
     // Only own entries count: a name such as "constructor" would find Object's own otherwise.
     const docs = docsOf(this.ctx, collection) ?? (collections[collection] = []);
-    const doc: CollectionDoc = { id, ...data };
     const at = docs.findIndex((d) => d.id === id);
     if (at === -1) docs.push(doc);
     else docs[at] = doc;
     this.changed(collection);
+    return null;
   }
 
   delete(collection: string, id: string): boolean {
@@ -152,8 +161,16 @@ const docStore = (app: FastifyInstance, ctx: ServerContext) => {
 
   app.post('/__local/docstore/watch', async (request, reply) => {
     const { channel, watch, collection } = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof channel !== 'string' || typeof watch !== 'string' || !isDocName(collection))
-      return reply.code(400).send({ error: 'give "channel", "watch" and a collection name' });
+    if (
+      typeof channel !== 'string' ||
+      typeof watch !== 'string' ||
+      watch.length > WATCH_ID_CHARS ||
+      !isDocName(collection)
+    ) {
+      return reply.code(400).send({
+        error: `give "channel", "watch" (at most ${WATCH_ID_CHARS} characters) and a collection name`,
+      });
+    }
     const open = docs.streams.get(channel);
     if (!open) return reply.code(404).send({ error: 'no such channel' });
     const entry: Watch = { id: watch, collection };
@@ -189,9 +206,8 @@ const docStore = (app: FastifyInstance, ctx: ServerContext) => {
       return reply.code(400).send({ error: 'bad collection name or document id' });
     if (OWNED_COLLECTIONS.has(name) && callerOf(ctx, request) !== id)
       return reply.code(403).send({ error: 'only its owner writes this document' });
-    const problem = documentProblem(request.body);
+    const problem = docs.set(name, id, request.body);
     if (problem) return reply.code(400).send({ error: problem });
-    docs.set(name, id, request.body as JsonObject);
     return { ok: true };
   });
 };
@@ -210,10 +226,12 @@ export function docStoreControl(control: FastifyInstance, ctx: ServerContext): v
   control.post('/docstore/set', async (request, reply) => {
     const target = named(request.body);
     if (!target) return reply.code(400).send({ error: 'give a "collection" and a document "id"' });
-    const data = (request.body as { data?: unknown }).data;
-    const problem = documentProblem(data);
+    const problem = docs.set(
+      target.collection,
+      target.id,
+      (request.body as { data?: unknown }).data,
+    );
     if (problem) return reply.code(400).send({ error: problem });
-    docs.set(target.collection, target.id, data as JsonObject);
     return { ok: true };
   });
 

@@ -22,26 +22,32 @@ afterEach(async () => {
   await app.close();
 });
 
-/** An event stream whose client reads the first event, its channel, and then nothing more. */
-async function stalledChannel(): Promise<{ channel: string; closed: Promise<void> }> {
+/** A stream whose client reads until `until` matches what came, and then nothing more. */
+async function stalled(path: string, until: RegExp) {
   const socket = connect(port, '127.0.0.1');
   sockets.push(socket);
   const closed = new Promise<void>((done) => socket.on('close', () => done()));
-  socket.write(`GET /__local/docstore/events HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
+  socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
   let text = '';
-  const channel = await new Promise<string>((done) => {
+  const found = await new Promise<RegExpExecArray>((done) => {
     const read = (chunk: Buffer) => {
       text += chunk.toString('utf8');
-      const found = /"channel":"([^"]+)"/.exec(text)?.[1];
-      if (found) {
+      const match = until.exec(text);
+      if (match) {
         socket.off('data', read);
         socket.pause();
-        done(found);
+        done(match);
       }
     };
     socket.on('data', read);
   });
-  return { channel, closed };
+  return { found, closed };
+}
+
+/** A document stream whose client reads its channel and then nothing more. */
+async function stalledChannel(): Promise<{ channel: string; closed: Promise<void> }> {
+  const { found, closed } = await stalled('/__local/docstore/events', /"channel":"([^"]+)"/);
+  return { channel: found[1], closed };
 }
 
 describe('event streams of clients that do not read', () => {
@@ -65,5 +71,37 @@ describe('event streams of clients that do not read', () => {
     // The server has ended each connection: a client that reads again finds it closed.
     for (const socket of sockets) socket.resume();
     await Promise.all(stalled.map((s) => s.closed));
+  });
+
+  it('refuses to fill a collection past what one stream holds, and each watch of it fits', async () => {
+    const streams = liveDocuments(ctx).streams;
+    const writes = [];
+    for (let i = 0; i < 12; i++) {
+      const document = { collection: 't_big', id: `d${i}`, data: { t: 'x'.repeat(900 * 1024) } };
+      writes.push(await controlPost(app, 'docstore/set', document));
+    }
+    expect(writes.map((w) => w.statusCode)).toEqual([200, 200, 200, ...Array(9).fill(400)]);
+    expect(writes[3].json()).toEqual({ error: 'a collection may take 3145728 bytes at most' });
+    const stalledStreams = await Promise.all(Array.from({ length: 10 }, stalledChannel));
+    for (const { channel } of stalledStreams) {
+      const watch = { channel, watch: 'w1', collection: 't_big' };
+      await app.inject({ method: 'POST', url: '/__local/docstore/watch', payload: watch });
+    }
+    for (const { channel } of stalledStreams) {
+      expect(streams.get(channel)).toBeDefined();
+      expect(streams.heldBytes(channel)).toBeLessThanOrEqual(STREAM_BUFFER_BYTES);
+    }
+  });
+
+  it('closes a stream whose first event would not fit', async () => {
+    const { closed } = await stalled('/__local/push/messages', /retry: 1000\n\n/);
+    const message = { data: { t: 'x'.repeat(STREAM_BUFFER_BYTES) } };
+    expect((await controlPost(app, 'push/message', message)).json()).toMatchObject({
+      delivered: 1,
+    });
+    const next = await controlPost(app, 'push/message', { data: {} });
+    expect(next.json()).toMatchObject({ delivered: 0 });
+    for (const socket of sockets) socket.resume();
+    await closed;
   });
 });

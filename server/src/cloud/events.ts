@@ -12,8 +12,8 @@ export interface EventStream {
 }
 
 /**
- * Bytes a stream may hold unsent. An event is written only while it fits beside what is held
- * (or nothing is held); one that does not fit drops the stream.
+ * Bytes a stream may hold unsent, its first event included. An event is written only when it
+ * fits beside what is held; one that does not fit drops the stream.
  */
 export const STREAM_BUFFER_BYTES = 4 * 1024 * 1024;
 
@@ -43,9 +43,9 @@ export class EventStreams<T> {
       id,
       send(event, data) {
         if (res.writableEnded || res.destroyed) return;
-        const chunk = `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
-        const held = res.writableLength;
-        if (held > 0 && held + Buffer.byteLength(chunk) > STREAM_BUFFER_BYTES) {
+        // Written as bytes, so that what the stream holds is counted in bytes.
+        const chunk = Buffer.from(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
+        if (res.writableLength + chunk.length > STREAM_BUFFER_BYTES) {
           forget();
           res.destroy();
           return;
@@ -59,10 +59,12 @@ export class EventStreams<T> {
     onOpen?.(stream);
   }
 
-  /** Bytes written to the open streams and not yet taken by their clients. */
-  heldBytes(): number {
+  /** Bytes written to an open stream (to all of them without an id) and not yet taken. */
+  heldBytes(id?: string): number {
     let sum = 0;
-    for (const { res } of this.open.values()) sum += res.writableLength;
+    for (const [key, { res }] of this.open) {
+      if (id === undefined || key === id) sum += res.writableLength;
+    }
     return sum;
   }
 
