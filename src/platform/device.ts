@@ -7,8 +7,6 @@ import { PrivacyScreen } from '@capacitor-community/privacy-screen';
 import { settings } from '../core/settings';
 import { localRecord, type Orientation } from './localRecord';
 
-export { localRecord, type LocalRecord, type Orientation } from './localRecord';
-
 export interface AppInfo {
   /** The installed package's version text. */
   getVersion(): Promise<string>;

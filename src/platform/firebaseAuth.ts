@@ -1,7 +1,7 @@
 // Firebase authentication: sign in with a Google credential, e-mail account creation, the
 // current user, sign-out.
 import { settings } from '../core/settings';
-import { localRecord } from './device';
+import { localRecord } from './localRecord';
 import { fetchLocalAccounts, LOCAL_GOOGLE_TOKEN_PREFIX, type GoogleTokens } from './googleSignIn';
 import { LocalServiceError, localServiceJson } from './localServer';
 import {

@@ -1,7 +1,7 @@
 // The online video service's player. On a device it is the service's IFrame player, whose API
 // script is loaded only there; elsewhere a small local stand-in shows the video id and plays,
 // pauses and goes full screen, recording what it did where end-to-end tests can read it.
-import { localRecord } from './device';
+import { localRecord } from './localRecord';
 
 export interface VideoPlayerController {
   play(): void;
