@@ -4,7 +4,7 @@ import { useServerUrl } from '../ui/serverUrl';
 import type { UserRecord } from '../core/userRecord';
 import type { AppConfiguration } from './appConfig';
 import type { MainPageState } from './MainPageState';
-import { ErrorBox } from './ErrorBox';
+import { ErrorBox } from '../ui/ErrorBox';
 import { TintedIcon } from '../ui/TintedIcon';
 import { StyleColor, Colors, MainColors } from '../core/styles';
 

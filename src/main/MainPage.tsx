@@ -14,7 +14,7 @@ import { getScreenWidth } from '../core/screen';
 import { StyleColor, Colors, MainColors } from '../core/styles';
 import type { AppConfiguration } from './appConfig';
 import { DrawerScreen } from './DrawerScreen';
-import { ErrorBox } from './ErrorBox';
+import { ErrorBox } from '../ui/ErrorBox';
 import { MainPageState, type MainPageProps } from './MainPageState';
 import { TintedIcon } from '../ui/TintedIcon';
 import { TAB_SLOTS } from './tabs';
