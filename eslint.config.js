@@ -72,6 +72,45 @@ const areaZones = (entries) =>
     })),
   ]);
 
+// A colour text: hex, rgb() or hsl() anywhere, and a colour name (CSS's 148) as the value of a
+// colour property. 'transparent', 'inherit' and 'currentColor' paint no colour of their own.
+const COLOUR_NAMES = `
+  aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet
+  brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan
+  darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta
+  darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen darkslateblue
+  darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue dimgray dimgrey
+  dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite gold goldenrod gray
+  green greenyellow grey honeydew hotpink indianred indigo ivory khaki lavender lavenderblush
+  lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow lightgray
+  lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray
+  lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon
+  mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue
+  mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin
+  navajowhite navy oldlace olive olivedrab orange orangered orchid palegoldenrod palegreen
+  paleturquoise palevioletred papayawhip peachpuff peru pink plum powderblue purple
+  rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown seagreen seashell sienna
+  silver skyblue slateblue slategray slategrey snow springgreen steelblue tan teal thistle
+  tomato turquoise violet wheat white whitesmoke yellow yellowgreen
+`.trim();
+const COLOUR_TEXT = String.raw`#[0-9a-fA-F]{3,8}\b|\b(rgb|hsl)a?\(`;
+const COLOUR_NAME = String.raw`(^|\s)(${COLOUR_NAMES.split(/\s+/).join('|')})($|\s)`;
+const COLOUR_PROPERTY = String.raw`colou?r$|^(background|fill|stroke|border(Top|Right|Bottom|Left)?|outline|(box|text)Shadow)$`;
+const colourSelectors = [
+  `Literal[value=/${COLOUR_TEXT}/]`,
+  `TemplateElement[value.raw=/${COLOUR_TEXT}/]`,
+  ...[
+    `Property[key.name=/${COLOUR_PROPERTY}/i]`,
+    `Property[key.value=/${COLOUR_PROPERTY}/i]`,
+    `JSXAttribute[name.name=/${COLOUR_PROPERTY}/i]`,
+    `AssignmentExpression[left.property.name=/${COLOUR_PROPERTY}/i]`,
+  ].flatMap((owner) => [
+    `${owner} Literal[value=/${COLOUR_NAME}/i]`,
+    `${owner} TemplateElement[value.raw=/${COLOUR_NAME}/i]`,
+  ]),
+];
+const COLOUR_MESSAGE = 'Take the colour by its role from src/core/styles.ts, or from the theme.';
+
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'node_modules/**', '.bench/**'] },
   js.configs.recommended,
@@ -105,15 +144,23 @@ export default tseslint.config(
     },
   },
   {
-    // Views take their colours by name from core/styles.ts or the theme.
-    files: ['src/**/*.tsx'],
+    // Colours are named by role in core/styles.ts, or are the theme's (a path such as 'grey.600').
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/styles.ts', 'src/app/theme.ts'],
     rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@mui/material/colors', message: COLOUR_MESSAGE },
+            { name: '@mui/material', importNames: ['colors'], message: COLOUR_MESSAGE },
+          ],
+          patterns: [{ group: ['@mui/material/colors/*'], message: COLOUR_MESSAGE }],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
-        ...[
-          'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
-          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
-        ].map((selector) => ({ selector, message: 'Name the colour in src/core/styles.ts.' })),
+        ...colourSelectors.map((selector) => ({ selector, message: COLOUR_MESSAGE })),
       ],
     },
   },

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { Canvas, circle, crc32, encodePng, rect } from './raster';
+import { crc32, encodePng } from '../server/src/png.ts';
+import { Canvas, circle, rect } from './raster';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 
@@ -12,8 +13,8 @@ interface Decoded {
   pixels: Uint8Array;
 }
 
-/** Reads the PNGs this project writes: 8-bit RGBA, rows filtered with "none" or "up". */
-function decodePng(png: Buffer): Decoded {
+/** Reads the PNGs this project writes: 8-bit RGBA (or RGB), rows filtered with "none" or "up". */
+function decodePng(png: Buffer, channels: 3 | 4 = 4): Decoded {
   expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   let width = 0;
   let height = 0;
@@ -26,13 +27,13 @@ function decodePng(png: Buffer): Decoded {
     if (type === 'IHDR') {
       width = body.readUInt32BE(0);
       height = body.readUInt32BE(4);
-      expect([body[8], body[9]]).toEqual([8, 6]);
+      expect([body[8], body[9]]).toEqual([8, channels === 4 ? 6 : 2]);
     }
     if (type === 'IDAT') data.push(body);
     at += 12 + length;
   }
   const raw = inflateSync(Buffer.concat(data));
-  const stride = width * 4;
+  const stride = width * channels;
   expect(raw.length).toBe((stride + 1) * height);
   const pixels = new Uint8Array(stride * height);
   for (let y = 0; y < height; y++) {
@@ -59,6 +60,11 @@ describe('PNG writer', () => {
     ]);
     const decoded = decodePng(encodePng(3, 2, pixels));
     expect(decoded).toEqual({ width: 3, height: 2, pixels });
+  });
+
+  it("writes RGB rows too, as the server's canvas gives them", () => {
+    const pixels = new Uint8Array([9, 8, 7, 0, 0, 0, 255, 1, 2, 3, 4, 5]);
+    expect(decodePng(encodePng(2, 2, pixels, 3), 3)).toEqual({ width: 2, height: 2, pixels });
   });
 
   it('refuses pixel data of the wrong length', () => {

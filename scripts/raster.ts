@@ -1,6 +1,7 @@
-// A small vector rasteriser and PNG writer for the packed icons: shapes are drawn in design
-// units, sampled on a grid inside every pixel for smooth edges, and written as 8-bit RGBA PNGs.
-import { deflateSync } from 'node:zlib';
+// A small vector rasteriser for the packed icons: shapes are drawn in design units, sampled on a
+// grid inside every pixel for smooth edges, and written as 8-bit RGBA PNGs by the one PNG writer
+// (server/src/png.ts).
+import { encodePng } from '../server/src/png.ts';
 
 export type Point = readonly [number, number];
 export type Box = readonly [number, number, number, number];
@@ -259,55 +260,4 @@ export class Canvas {
       }
     }
   }
-}
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-export function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, body: Uint8Array): Buffer {
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
-  const out = Buffer.alloc(typed.length + 8);
-  out.writeUInt32BE(body.length, 0);
-  typed.copy(out, 4);
-  out.writeUInt32BE(crc32(typed), typed.length + 4);
-  return out;
-}
-
-/** Encodes 8-bit RGBA rows (non-premultiplied) as a PNG; every row after the first uses the "up" filter. */
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
-  if (rgba.length !== width * height * 4) throw new Error('pixel data does not match the size');
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = (stride + 1) * y;
-    raw[row] = y === 0 ? 0 : 2;
-    for (let i = 0; i < stride; i++) {
-      const value = rgba[y * stride + i];
-      raw[row + 1 + i] = y === 0 ? value : (value - rgba[(y - 1) * stride + i]) & 255;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // colour type: RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
 }

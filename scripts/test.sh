@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Runs every check on a fresh machine: installs what is missing, then type check, lint, format,
-# unit tests (also in two other time zones), build, end-to-end tests in headless Chromium.
+# Runs every check on a fresh machine: installs what is missing, then type check, lint (eslint,
+# and knip for unused files, exports and dependencies), format, unit tests (also in two other
+# time zones), build, end-to-end tests in headless Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -22,7 +23,7 @@ fi
 echo "== type check"
 npx tsc --noEmit -p .
 echo "== lint"
-npx eslint . --max-warnings=0
+npm run lint
 echo "== format"
 npx prettier --check .
 echo "== unit tests"

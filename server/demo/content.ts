@@ -484,19 +484,19 @@ export const subjects: SubjectDef[] = [
   },
 ];
 
-/** Pictures, videos and descriptions that some questions carry: subject key and question number. */
-export const questionExtras: Record<
-  string,
-  {
-    image?: string;
-    htmlImage?: boolean;
-    video?: string;
-    solutionImage?: string;
-    solutionVideo?: string;
-    description?: string;
-    optionImages?: string[];
-  }
-> = {
+/** What a question carries besides its text: pictures, videos and a description. */
+export interface QuestionExtras {
+  image?: string;
+  htmlImage?: boolean;
+  video?: string;
+  solutionImage?: string;
+  solutionVideo?: string;
+  description?: string;
+  optionImages?: string[];
+}
+
+/** The extras of some questions, by subject key and question number. */
+export const questionExtras: Record<string, QuestionExtras> = {
   'anat-01': {
     image: 'heart-chambers',
     solutionImage: 'heart-blood-flow',
@@ -1203,7 +1203,7 @@ export const questionsOfTheDay: Mcq[] = [
 
 export const qotdExtras: Record<
   number,
-  { solutionImage?: string; solutionVideo?: string; optionImages?: string[] }
+  Pick<QuestionExtras, 'solutionImage' | 'solutionVideo' | 'optionImages'>
 > = {
   0: { solutionImage: 'blood-groups', solutionVideo: 'vskQotd0001' },
   3: {

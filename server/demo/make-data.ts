@@ -24,23 +24,17 @@ import {
   stars,
   subjects,
   type Mcq,
+  type QuestionExtras,
 } from './content.ts';
 
 const youtube = (id: string) => `https://www.youtube.com/watch?v=${id}`;
 const letters = ['A', 'B', 'C', 'D'] as const;
 
-interface Extras {
-  image?: string;
-  htmlImage?: boolean;
-  video?: string;
-  solutionImage?: string;
-  solutionVideo?: string;
-  description?: string;
-  optionImages?: string[];
-}
-
 /** The "json" of a question row (also the body of a question of the day). */
-function questionJson([text, options, answer, solution]: Mcq, extras: Extras = {}): JsonObject {
+function questionJson(
+  [text, options, answer, solution]: Mcq,
+  extras: QuestionExtras = {},
+): JsonObject {
   const qu: JsonObject = { _qu: `<p>${text}</p>` };
   if (extras.image) {
     const path = `images/questions/${extras.image}.png`;

@@ -4,8 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from '../../scripts/raster.ts';
-import { Canvas, type Rgb } from '../src/png.ts';
+import { Canvas, encodePng, type Rgb } from '../src/png.ts';
 import {
   combos,
   experts,

@@ -1,7 +1,7 @@
 import { Button, CircularProgress } from '@mui/material';
 import { NO_PROPS, useScreenState } from '../shell/state';
 import { LoginState } from './LoginState';
-import { Colors, StyleColor } from '../core/styles';
+import { StyleColor, Colors, AccountColors } from '../core/styles';
 
 /** The login screen: the app icon, a welcome line and "Login With Google". */
 export function Login() {
@@ -27,7 +27,7 @@ export function Login() {
         sx={{
           backgroundColor: Colors.alert,
           color: Colors.onAccent,
-          '&:hover': { backgroundColor: Colors.alertHover },
+          '&:hover': { backgroundColor: AccountColors.alertHover },
         }}
       >
         Login With Google

@@ -25,7 +25,7 @@ import {
   PROFILE_MANDATORY,
   shownChoice,
 } from './profile';
-import { Colors } from '../core/styles';
+import { Colors, AccountColors } from '../core/styles';
 
 const LABEL: CSSProperties = {
   fontWeight: 700,
@@ -124,7 +124,7 @@ export function Profile() {
               sx={{
                 width: '100%',
                 height: 40,
-                border: `1px solid ${Colors.fieldBorder}`,
+                border: `1px solid ${AccountColors.fieldBorder}`,
                 borderRadius: 1,
                 justifyContent: 'space-between',
                 px: 1,
@@ -160,7 +160,7 @@ export function Profile() {
               fullWidth
               onChange={(e) => state.chooseGender(e.target.value)}
               renderValue={(value) =>
-                value ? value : <span style={{ color: Colors.placeholder }}>Gender</span>
+                value ? value : <span style={{ color: AccountColors.placeholder }}>Gender</span>
               }
               SelectDisplayProps={{ 'data-testid': 'gender' } as ComponentProps<'div'>}
             >

@@ -11,7 +11,7 @@ import { useScreenState, NO_PROPS } from '../shell/state';
 import { DropDown } from '../ui/DropDown';
 import { RegisterationState } from './RegisterationState';
 import { CONTACT_LENGTH, type RegistrationField } from './registration';
-import { Colors } from '../core/styles';
+import { Colors, AccountColors } from '../core/styles';
 
 /** The registration screen ("/register"): a new e-mail account with the user's details. */
 export function Registeration() {
@@ -82,7 +82,7 @@ export function Registeration() {
           displayEmpty
           onChange={(e) => state.chooseState(e.target.value)}
           renderValue={(value) =>
-            value ? value : <span style={{ color: Colors.placeholder }}>Select State</span>
+            value ? value : <span style={{ color: AccountColors.placeholder }}>Select State</span>
           }
           fullWidth
           sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: Colors.ink, borderWidth: 1 } }}
@@ -105,9 +105,9 @@ export function Registeration() {
             disabled={state.registering}
             onClick={() => void state.signUp()}
             sx={{
-              bgcolor: Colors.register,
+              bgcolor: AccountColors.register,
               color: Colors.onAccent,
-              '&:hover': { bgcolor: Colors.registerHover },
+              '&:hover': { bgcolor: AccountColors.registerHover },
             }}
           >
             Sign Up
@@ -115,7 +115,7 @@ export function Registeration() {
           <Button
             variant="outlined"
             onClick={() => state.signIn()}
-            sx={{ color: Colors.ink, bgcolor: Colors.surface, borderColor: Colors.register }}
+            sx={{ color: Colors.ink, bgcolor: Colors.surface, borderColor: AccountColors.register }}
           >
             Sign In
           </Button>

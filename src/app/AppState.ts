@@ -5,6 +5,7 @@ import type { Json } from '../core/json';
 import { PREF_LOGGED_IN } from '../core/userRecord';
 import { RemoteConfigThrottled } from '../platform/remoteConfig';
 import { fetchData } from '../localdb/masterDataSync';
+import { APP_CONFIG_PATH, HOME_CONFIG_PATH, loadMainConfiguration } from '../main/mainConfig';
 import { isNewerVersion, versionParts } from './version';
 
 export const REMOTE_VERSION_KEY = 'update_current_version';
@@ -52,12 +53,9 @@ export class AppState extends ScreenState<object> {
       void import('../questionbank/pendingResults')
         .then(({ recordPendingResults }) => recordPendingResults(this.services))
         .catch((error: unknown) => this.services.log('pending exam results not sent', error));
-      this.path = 'lib/config/app.json';
-      this.homePath = 'lib/config/home.json';
-      const appText = await assets.loadString(this.path);
-      const homeText = await assets.loadString(this.homePath);
-      const config = JSON.parse(appText) as Json;
-      const homeConfig = JSON.parse(homeText) as Json;
+      this.path = APP_CONFIG_PATH;
+      this.homePath = HOME_CONFIG_PATH;
+      const { config, homeConfig } = await loadMainConfiguration(this.services);
       this.setState(() => {
         this.config = config;
         this.homeConfig = homeConfig;

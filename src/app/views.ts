@@ -4,7 +4,7 @@ export { QuestionBank } from '../questionbank/QuestionBank';
 export { ExamParent } from '../questionbank/ExamParent';
 export { PracticeParent } from '../questionbank/PracticeParent';
 export { ExamList } from '../questionbank/exams/ExamList';
-export { PracticePapersList } from '../questionbank/PracticePapersList';
+export { PracticePapersList } from '../questionbank/practice/PracticePapersList';
 export { ResultParent } from '../results/ResultParent';
 export { ResultPage } from '../results/ResultPage';
 export { Result } from '../results/Result';

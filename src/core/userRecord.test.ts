@@ -80,6 +80,5 @@ describe('user record shapes', () => {
   it('writes account times as local "yyyy-MM-dd HH:mm:ss.mmm"', () => {
     expect(accountTimeText(new Date(2025, 0, 2, 3, 4, 5, 6))).toBe('2025-01-02 03:04:05.006');
     expect(accountTimeText(null)).toBeNull();
-    expect(accountTimeText('not a date')).toBeNull();
   });
 });

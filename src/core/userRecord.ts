@@ -147,9 +147,10 @@ export async function readUserInto(
   }
 }
 
-/** Account metadata time as the user row keeps it. */
-export function accountTimeText(time: string | number | Date | null | undefined): string | null {
-  if (time == null || time === '') return null;
-  const date = time instanceof Date ? time : new Date(time);
-  return Number.isNaN(date.getTime()) ? null : formatDateTime(date);
+/**
+ * An account metadata time (null when the sign-in service could not read it), as the user row
+ * keeps it.
+ */
+export function accountTimeText(time: Date | null): string | null {
+  return time === null ? null : formatDateTime(time);
 }

@@ -7,7 +7,7 @@ import { popScreen } from '../shell/popScreen';
 import { useScreenState } from '../shell/state';
 import { ScreenTopBar } from '../ui/ScreenTopBar';
 import { ChapterNotesState, type ChapterNotesProps } from './ChapterNotesState';
-import { Colors } from '../core/styles';
+import { Colors, CourseColors } from '../core/styles';
 
 function PdfViewer({ state }: { state: ChapterNotesState }) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -50,14 +50,21 @@ function PdfViewer({ state }: { state: ChapterNotesState }) {
             px: 1,
             borderRadius: 1,
             color: Colors.onAccent,
-            bgcolor: Colors.pageBadge,
+            bgcolor: CourseColors.pageBadge,
             fontSize: 14,
           }}
         >
           {state.pageIndicator}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-around', py: 0.5, bgcolor: Colors.panel }}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          py: 0.5,
+          bgcolor: CourseColors.panel,
+        }}
+      >
         {buttons.map((button) => (
           <Button key={button.text} onClick={button.onClick} sx={{ textTransform: 'none' }}>
             {button.text}

@@ -1,7 +1,6 @@
 // The subjects of a course, each with "Chapter" to its notes or video chapters.
 import { Box, Button, Card, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { blue } from '@mui/material/colors';
 import { textOf } from '../core/json';
 import { getScreenHeight, getScreenSize, getScreenWidth } from '../core/screen';
 import { popScreen } from '../shell/popScreen';
@@ -9,7 +8,7 @@ import { useScreenState } from '../shell/state';
 import { ScreenTopBar } from '../ui/ScreenTopBar';
 import { SpinnerBox } from './parts';
 import { SubjectsState, type SubjectsProps } from './SubjectsState';
-import { Colors } from '../core/styles';
+import { Colors, CourseColors } from '../core/styles';
 
 export function Subjects(props: SubjectsProps) {
   const state = useScreenState(SubjectsState, props);
@@ -65,9 +64,9 @@ export function Subjects(props: SubjectsProps) {
                     fontWeight: 700,
                     textTransform: 'none',
                     color: Colors.ink,
-                    border: `2px solid ${blue[600]}`,
+                    border: `2px solid ${CourseColors.chapterButton}`,
                     borderRadius: '30px',
-                    '&:hover': { border: `2px solid ${blue[600]}` },
+                    '&:hover': { border: `2px solid ${CourseColors.chapterButton}` },
                   }}
                 >
                   Chapter

@@ -1,7 +1,6 @@
 import { Box, Button } from '@mui/material';
-import { red, yellow } from '@mui/material/colors';
 import { getScreenSize } from '../core/screen';
-import { TxtStyles, Colors, StyleColor } from '../core/styles';
+import { TxtStyles, Colors, StyleColor, HomeColors } from '../core/styles';
 import { textOf } from '../core/json';
 import { useScreenState } from '../shell/state';
 import { HomePageHeaderState, type HomePageHeaderProps } from './HomePageHeaderState';
@@ -33,9 +32,9 @@ export function HomePageHeader({ user, version }: HomePageHeaderProps & { versio
             sx={{
               width: '100%',
               height: 40,
-              bgcolor: yellow[600],
+              bgcolor: HomeColors.qotd,
               color: Colors.ink,
-              '&:hover': { bgcolor: yellow[600] },
+              '&:hover': { bgcolor: HomeColors.qotd },
             }}
           >
             <Box component="span" sx={{ fontSize: 1.5 * unit, whiteSpace: 'pre' }}>
@@ -47,7 +46,7 @@ export function HomePageHeader({ user, version }: HomePageHeaderProps & { versio
                 width: 90,
                 height: 20,
                 borderRadius: 10,
-                bgcolor: red.A400,
+                bgcolor: HomeColors.qotdBadge,
                 color: Colors.onAccent,
                 fontSize: 1.2 * unit,
                 display: 'inline-flex',

@@ -6,7 +6,7 @@ import { HtmlView } from '../ui/HtmlView';
 import { useCollection } from '../ui/useCollection';
 import { ImageSliderState } from './ImageSliderState';
 import { slideHtml } from './records';
-import { Colors } from '../core/styles';
+import { HomeColors } from '../core/styles';
 
 /** The "slider" section: the cloud slides in a strip 200 high with a mark per slide. */
 export function ImageSlider() {
@@ -72,7 +72,7 @@ export function ImageSlider() {
                 width: 25,
                 height: 2,
                 borderRadius: 1,
-                bgcolor: index === state.currentPage ? Colors.dotShown : Colors.dotIdle,
+                bgcolor: index === state.currentPage ? HomeColors.dotShown : HomeColors.dotIdle,
               }}
             />
           ))}

@@ -2,12 +2,11 @@ import { forwardRef, useSyncExternalStore, type ReactElement, type Ref } from 'r
 import { Box, Button, Dialog, Divider, Radio, Slide } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { yellow } from '@mui/material/colors';
 import { textOf, type Json } from '../core/json';
 import { HtmlView } from '../ui/HtmlView';
 import { useServerUrl } from '../ui/serverUrl';
 import { optionColours, type QotdRecord } from './qotd';
-import { Colors } from '../core/styles';
+import { Colors, HomeColors } from '../core/styles';
 
 /** What the dialog reads of the header and asks of it. */
 export interface QotdDialogHost {
@@ -52,7 +51,7 @@ export function QotdDialog({
       slotProps={{
         backdrop: {
           'aria-label': 'Barrier',
-          style: { background: Colors.dialogBarrier },
+          style: { background: HomeColors.dialogBarrier },
         } as object,
         paper: {
           style: {
@@ -65,7 +64,13 @@ export function QotdDialog({
     >
       <Box sx={{ overflowY: 'auto', bgcolor: Colors.surface }}>
         <Box
-          sx={{ bgcolor: yellow[600], height: 30, display: 'flex', alignItems: 'center', px: 1 }}
+          sx={{
+            bgcolor: HomeColors.qotd,
+            height: 30,
+            display: 'flex',
+            alignItems: 'center',
+            px: 1,
+          }}
         >
           Question of the Day
         </Box>

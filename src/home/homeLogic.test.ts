@@ -3,6 +3,7 @@ import type { Json } from '../core/json';
 import { DataModel } from '../localdb/DataModel';
 import { homeSections, HomeConfigError } from './homeConfig';
 import { ICON_ITEMS } from './iconGrid';
+import { AnswerColors } from '../core/styles';
 import { optionColours, qotdFromAnswer, qotdRecord } from './qotd';
 import { qotdRequest } from './requests';
 import { isAttachmentPath, localImagePath, promoOf } from './records';
@@ -174,19 +175,13 @@ describe('question of the day', () => {
     ).toThrow();
   });
 
-  const green = { border: '#228B22', fill: '#98FB98' };
-  const red = { border: '#FF0505', fill: '#FF7A7A' };
-  const none = { border: 'transparent', fill: 'transparent' };
-  it.each<[string, Json, Json | undefined, typeof none]>([
-    ['no pick, correct option', 'B', undefined, none],
-    ['empty pick', 'B', '', none],
-    ['right pick, picked option', 'B', 'B', green],
-    ['right pick, another option', 'A', 'B', none],
-    ['wrong pick, correct option', 'B', 'C', green],
-    ['wrong pick, picked option', 'C', 'C', red],
-    ['wrong pick, another option', 'D', 'C', none],
-  ])('colours: %s', (_name, value, given, expected) => {
-    expect(optionColours(value, 'B', given)).toEqual(expected);
+  // Which option is marked is core/answers.ts's rule; here, the colours of each mark.
+  it('colours a wrong pick red, the correct option green, and nothing before a pick', () => {
+    const colours = (given: Json | undefined) =>
+      ['A', 'B', 'C'].map((value) => optionColours(value, 'B', given));
+    const { correct, wrong, none } = AnswerColors;
+    expect(colours('C')).toEqual([none, correct, wrong]);
+    expect(colours(undefined)).toEqual([none, none, none]);
   });
 });
 

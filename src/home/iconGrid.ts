@@ -1,5 +1,6 @@
 // The home icon grid: eight shortcuts in two rows of four.
 import type { TabSlot } from '../main';
+import { HomeColors } from '../core/styles';
 
 export type IconAction =
   | { mainPage: { tab: TabSlot; questionPageIndex?: number } }
@@ -46,7 +47,12 @@ export const ICON_ITEMS: readonly IconItem[] = [
     color: null,
     action: { mainPage: { tab: 'NotesCoursesTab' } },
   },
-  { text: 'Saved', icon: 'saved.png', color: '#FF9800', action: { route: '/bookmarks' } },
-  { text: 'Share', icon: 'share.png', color: '#2196F3', action: { share: true } },
+  {
+    text: 'Saved',
+    icon: 'saved.png',
+    color: HomeColors.savedIcon,
+    action: { route: '/bookmarks' },
+  },
+  { text: 'Share', icon: 'share.png', color: HomeColors.shareIcon, action: { share: true } },
   { text: 'Buy Course', icon: 'buy.png', color: null, action: { mainPage: { tab: 'StoreTab' } } },
 ];

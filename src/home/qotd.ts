@@ -1,6 +1,7 @@
 // The question of the day: the record built from the first answer row, and the colours of the
 // options once the user has picked one.
 import { isJsonObject, type Json, type JsonObject } from '../core/json';
+import { optionMarkAfterPick } from '../core/answers';
 import { AnswerColors } from '../core/styles';
 
 export interface QotdOption extends JsonObject {
@@ -55,16 +56,11 @@ export interface OptionColours {
   fill: string;
 }
 
-/** No pick yet: none; the correct option green; else the picked one red; the rest none. */
+/** Nothing before a pick; then the correct option green, a wrong pick red. */
 export function optionColours(
   value: Json,
   answer: Json,
   givenAnswer: Json | undefined,
 ): OptionColours {
-  if (givenAnswer === undefined || givenAnswer === null || givenAnswer === '') {
-    return AnswerColors.none;
-  }
-  if (value === answer) return AnswerColors.correct;
-  if (value === givenAnswer) return AnswerColors.wrong;
-  return AnswerColors.none;
+  return AnswerColors[optionMarkAfterPick(value, answer, givenAnswer) ?? 'none'];
 }

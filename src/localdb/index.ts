@@ -1,13 +1,4 @@
-// The local store and the master-data sync, for the start screen and the home screens.
+// What the app's start and the home screens take of the local store.
 export { DataModel } from './DataModel';
-export { LocalDB, DATABASE_FILE, MASTER_TABLE } from './LocalDB';
-export {
-  FunctionalUtilities,
-  fetchData,
-  startMasterDataSync,
-  type ServerRow,
-  type SyncSummary,
-} from './masterDataSync';
-export type { MasterJson, MasterTableEntry } from './MasterJson';
-export { ATTACHMENTS_DIR } from './attachments';
-export { useLocalFileUrl, readLocalFileBlob } from './useLocalFileUrl';
+export { LocalDB } from './LocalDB';
+export { useLocalFileUrl } from './useLocalFileUrl';

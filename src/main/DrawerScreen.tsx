@@ -4,11 +4,11 @@ import { useServerUrl } from '../ui/serverUrl';
 import type { UserRecord } from '../core/userRecord';
 import type { AppConfiguration } from './appConfig';
 import type { MainPageState } from './MainPageState';
-import { ErrorBox } from './ErrorBox';
+import { ErrorBox } from '../ui/ErrorBox';
 import { TintedIcon } from '../ui/TintedIcon';
-import { Colors, StyleColor } from '../core/styles';
+import { StyleColor, Colors, MainColors } from '../core/styles';
 
-const FOOTER_TEXT = { fontWeight: 700, color: Colors.drawerFooter } as const;
+const FOOTER_TEXT = { fontWeight: 700, color: MainColors.drawerFooter } as const;
 
 /** A text field of the user record, or nothing when it holds no text. */
 function stringValue(value: unknown): string {
@@ -50,7 +50,7 @@ export function UserDetail({ user }: { user: UserRecord }) {
           }}
         />
       )}
-      <div style={{ position: 'absolute', inset: 0, background: Colors.drawerTint }} />
+      <div style={{ position: 'absolute', inset: 0, background: MainColors.drawerTint }} />
       <div
         style={{
           position: 'relative',
@@ -87,7 +87,7 @@ export function UserDetail({ user }: { user: UserRecord }) {
         style={{
           position: 'relative',
           marginTop: 8,
-          color: Colors.drawerSubtitle,
+          color: MainColors.drawerSubtitle,
           fontSize: 1.5 * unit,
         }}
       >

@@ -8,14 +8,13 @@ import {
   Paper,
 } from '@mui/material';
 import RestoreIcon from '@mui/icons-material/Restore';
-import { green } from '@mui/material/colors';
 import { useBackHandler, useScreenState } from '../shell/state';
 import { useServices } from '../shell/services';
 import { getScreenWidth } from '../core/screen';
-import { StyleColor, Colors } from '../core/styles';
+import { StyleColor, Colors, MainColors } from '../core/styles';
 import type { AppConfiguration } from './appConfig';
 import { DrawerScreen } from './DrawerScreen';
-import { ErrorBox } from './ErrorBox';
+import { ErrorBox } from '../ui/ErrorBox';
 import { MainPageState, type MainPageProps } from './MainPageState';
 import { TintedIcon } from '../ui/TintedIcon';
 import { TAB_SLOTS } from './tabs';
@@ -87,7 +86,7 @@ function MainFrame({ state }: { state: MainPageState }) {
               icon={
                 <TintedIcon
                   src={item.icon}
-                  color={index === state.selectedIndex ? green[600] : Colors.ink}
+                  color={index === state.selectedIndex ? MainColors.selectedTab : Colors.ink}
                   width={34}
                   height={34}
                 />

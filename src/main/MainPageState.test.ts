@@ -232,7 +232,7 @@ describe('side menu', () => {
   it('logout: "isLoggedIn" false, "user" kept, both sign-outs, the login screen alone', async () => {
     const { services, state, fakes } = setup();
     await flush();
-    void services.navigator.push(createElement('div'), 'above');
+    void services.navigator.open('MainPage', { config: CONFIG, homeConfig: {} });
     await state.onMenuRow(row(state, 'Logout'));
     await flush();
     expect(services.prefs.writes).toEqual([['isLoggedIn', false]]);

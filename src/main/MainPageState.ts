@@ -33,9 +33,6 @@ export interface TabPageProps {
   homeConfig?: Json | null;
 }
 
-export { READ_NOTIFICATIONS };
-export { LOGOUT_FAILED } from '../account';
-
 export interface BarItem {
   icon: string;
   title: string;

@@ -16,10 +16,6 @@ export async function loadMainConfiguration(services: AppServices): Promise<Main
   return { config: JSON.parse(appText) as Json, homeConfig: JSON.parse(homeText) as Json };
 }
 
-/**
- * The configuration a screen needs to build a new main page. Buttons that lead there wait for
- * this load, so an early tap never builds a main page without its configuration.
- */
 /** A screen state that keeps the two configurations for the main page its buttons open. */
 export interface ConfigurationHolder {
   config: Json | null;
@@ -27,6 +23,10 @@ export interface ConfigurationHolder {
   setState(change: () => void): void;
 }
 
+/**
+ * The configuration a screen needs to build a new main page. Buttons that lead there wait for
+ * this load, so an early tap never builds a main page without its configuration.
+ */
 export class MainPageConfiguration {
   private latest: Promise<MainConfiguration> | null = null;
 

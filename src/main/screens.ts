@@ -3,7 +3,7 @@ import type { MainPageProps, TabPageProps } from './MainPageState';
 declare module '../shell/screens' {
   interface ScreenParams {
     MainPage: MainPageProps;
-    // The main page's tab pages in their fixed order; each area registers the view of its page.
+    // The main page's tab pages in their fixed order; src/app/screens.tsx maps each to its view.
     HomeTab: TabPageProps;
     QuestionBankTab: TabPageProps;
     VideoCoursesTab: TabPageProps;

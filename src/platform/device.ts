@@ -5,9 +5,8 @@ import { Share } from '@capacitor/share';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { PrivacyScreen } from '@capacitor-community/privacy-screen';
 import { settings } from '../core/settings';
+import { PlatformColors } from '../core/styles';
 import { localRecord, type Orientation } from './localRecord';
-
-export { localRecord, type LocalRecord, type Orientation } from './localRecord';
 
 export interface AppInfo {
   /** The installed package's version text. */
@@ -164,7 +163,7 @@ export interface StatusBarControl {
 export const nativeStatusBar: StatusBarControl = {
   async setLight() {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
-    await StatusBar.setBackgroundColor({ color: '#FFFFFF' });
+    await StatusBar.setBackgroundColor({ color: PlatformColors.statusBar });
     await StatusBar.setStyle({ style: Style.Light });
   },
 };

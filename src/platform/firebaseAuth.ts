@@ -1,8 +1,9 @@
 // Firebase authentication: sign in with a Google credential, e-mail account creation, the
 // current user, sign-out.
 import { settings } from '../core/settings';
-import { localRecord } from './device';
+import { localRecord } from './localRecord';
 import { fetchLocalAccounts, LOCAL_GOOGLE_TOKEN_PREFIX, type GoogleTokens } from './googleSignIn';
+import type { LocalAccount } from './LocalAccountChooser';
 import { LocalServiceError, localServiceJson } from './localServer';
 import {
   readLocalSession,
@@ -109,6 +110,18 @@ export function nativeFirebaseAuth(): FirebaseAuth {
   };
 }
 
+/** The user of a local account, as the identity service describes it. */
+export function accountUser(account: LocalAccount): AccountFields {
+  return {
+    uid: account.id,
+    displayName: account.displayName,
+    email: account.email,
+    photoURL: account.photoURL,
+    creationTime: account.creationTime,
+    lastSignInTime: account.lastSignInTime,
+  };
+}
+
 function fromSession(session: LocalSession): AuthUser {
   const { idToken, ...user } = session;
   return { ...user, getIdToken: async () => idToken };
@@ -133,17 +146,7 @@ export function localFirebaseAuth(): FirebaseAuth {
       const { value } = await localServiceJson('__local/auth/token', { accountId });
       const token = (value as { idToken?: unknown } | null)?.idToken;
       if (typeof token !== 'string' || token === '') throw new Error('No identity token');
-      return keep(
-        {
-          uid: account.id,
-          displayName: account.displayName,
-          email: account.email,
-          photoURL: account.photoURL,
-          creationTime: account.creationTime,
-          lastSignInTime: account.lastSignInTime,
-        },
-        token,
-      );
+      return keep(accountUser(account), token);
     },
     async createUserWithEmailAndPassword(email, password) {
       let value: unknown;

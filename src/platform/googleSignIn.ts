@@ -1,6 +1,6 @@
 // Google sign-in: the account chooser, the chosen account's tokens, sign-out.
 import { createElement, type ReactElement } from 'react';
-import { localRecord } from './device';
+import { localRecord } from './localRecord';
 import { localServiceJson } from './localServer';
 import type { LocalAccount } from './LocalAccountChooser';
 

@@ -1,5 +1,5 @@
 // Scripted stand-ins of remote configuration, push messaging, Google sign-in and Firebase
-// authentication, for state tests (src/app/testing.ts puts them into the fake platform).
+// authentication, for state tests (src/shell/testing.ts puts them into the fake platform).
 import type { Platform } from './index';
 import type { RemoteConfig } from './remoteConfig';
 import type { PushHandler, PushMessaging } from './push';
@@ -8,10 +8,12 @@ import type { JsonObject } from '../core/json';
 import { GoogleSignInCancelled, type GoogleSignIn, type GoogleTokens } from './googleSignIn';
 import {
   AccountCreationRefused,
+  accountUser,
   type AccountRefusal,
   type AuthUser,
   type FirebaseAuth,
 } from './firebaseAuth';
+import type { LocalAccount } from './LocalAccountChooser';
 
 export class FakeRemoteConfig implements RemoteConfig {
   values: Record<string, string> = {};
@@ -55,13 +57,8 @@ export class FakePush implements PushMessaging {
   }
 }
 
-export interface FakeAccount {
-  id: string;
-  displayName: string | null;
-  email: string | null;
-  photoURL: string | null;
-  creationTime: string | null;
-  lastSignInTime: string | null;
+/** A local account with the identity token its sign-in gives. */
+export interface FakeAccount extends LocalAccount {
   idToken: string;
 }
 
@@ -110,15 +107,7 @@ export class FakeFirebaseAuth implements FirebaseAuth {
     if (this.error) throw this.error;
     const account = this.accounts.find((a) => 'google:' + a.id === tokens.idToken);
     if (!account) throw new Error('credential of no known account');
-    this.current = {
-      uid: account.id,
-      displayName: account.displayName,
-      email: account.email,
-      photoURL: account.photoURL,
-      creationTime: account.creationTime,
-      lastSignInTime: account.lastSignInTime,
-      getIdToken: async () => account.idToken,
-    };
+    this.current = { ...accountUser(account), getIdToken: async () => account.idToken };
     return this.current;
   }
   async createUserWithEmailAndPassword(email: string, password: string) {

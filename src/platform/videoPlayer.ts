@@ -1,7 +1,8 @@
 // The online video service's player. On a device it is the service's IFrame player, whose API
 // script is loaded only there; elsewhere a small local stand-in shows the video id and plays,
 // pauses and goes full screen, recording what it did where end-to-end tests can read it.
-import { localRecord } from './device';
+import { localRecord } from './localRecord';
+import { PlatformColors } from '../core/styles';
 
 export interface VideoPlayerController {
   play(): void;
@@ -142,8 +143,8 @@ export const localVideoPlayer: VideoPlayerService = {
     Object.assign(box.style, {
       width: '100%',
       height: '100%',
-      background: '#000',
-      color: '#fff',
+      background: PlatformColors.videoStandIn,
+      color: PlatformColors.videoStandInText,
       display: 'flex',
       flexDirection: 'column',
       alignItems: 'center',

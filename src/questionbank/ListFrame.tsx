@@ -1,7 +1,7 @@
 // The frame shared by the exam list and the practice-paper list.
 import type { ReactNode } from 'react';
 import { Box, LinearProgress } from '@mui/material';
-import { StyleColor, Colors } from '../core/styles';
+import { StyleColor, QuestionBankColors } from '../core/styles';
 import { EmptyBlock, type EmptyBlockProps } from '../ui/EmptyBlock';
 import { ScreenTopBar } from '../ui/ScreenTopBar';
 import { popScreen } from '../shell/popScreen';
@@ -27,8 +27,8 @@ export function ListFrame({
         <LinearProgress
           data-testid="list-progress"
           sx={{
-            bgcolor: Colors.progressTrack,
-            '& .MuiLinearProgress-bar': { bgcolor: Colors.progressBar },
+            bgcolor: QuestionBankColors.progressTrack,
+            '& .MuiLinearProgress-bar': { bgcolor: QuestionBankColors.progressBar },
           }}
         />
       )}

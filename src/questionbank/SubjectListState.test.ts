@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices, flush, MapAssets, type TestServices } from '../shell/testing';
 import type { Json, JsonObject } from '../core/json';
 import { ExamListState } from './exams/ExamListState';
-import { PracticePapersListState } from './PracticePapersListState';
+import { PracticePapersListState } from './practice/PracticePapersListState';
 import type { SubjectItem } from './records';
 
 const USER = { row_id: 'r9', json: {}, name: 'Asha', id: 'u1', email: 'a@x.in', image: null };

@@ -1,6 +1,7 @@
 // Fixtures of the question bank for tests of any area: question rows ("t_qu") and exam records.
 import type { JsonObject } from '../core/json';
-import type { ExamRecord } from './records';
+import type { Navigator } from '../shell/navigator';
+import type { ExamRecord, SubjectItem } from './records';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
 
@@ -42,6 +43,23 @@ export function examRecord(extra: JsonObject = {}): ExamRecord {
     qu_refid: ['q0', 'q1', 'q2'],
     ...extra,
   };
+}
+
+const SUBJECT: SubjectItem = { name: 'Anatomy', sno: 1, id: 'la-1', _ex: null, _ex_in: null };
+
+/**
+ * Opens a runner by name over its list, as the list does (both stand-ins), for a runner state made
+ * by the test; answers the runner's screen key.
+ */
+export function openRunner(
+  navigator: Navigator,
+  runner: 'Exams' | 'PracticePapers',
+  exam: ExamRecord,
+): string {
+  if (runner === 'Exams') void navigator.open('ExamList', { subject: SUBJECT, kind: 'exams' });
+  else void navigator.open('PracticePapersList', { subject: SUBJECT, kind: 'practice' });
+  void navigator.open(runner, { exam });
+  return navigator.top!.key;
 }
 
 /** The answer flags of a runner's question record, under short names. */

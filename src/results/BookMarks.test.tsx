@@ -24,14 +24,17 @@ const RECORD = {
 
 describe('the saved-questions screen', () => {
   it('shows the limit line and the card, and removes it after "Yes"', async () => {
-    const s = createTestServices({ prefs: { bookmarks: JSON.stringify([RECORD]) } });
+    const s = createTestServices({
+      prefs: { bookmarks: JSON.stringify([RECORD]) },
+      routes: { '/bookmarks': () => <BookMarks /> },
+    });
     render(
       <ServicesContext.Provider value={s}>
         <NavigatorView navigator={s.navigator} />
       </ServicesContext.Provider>,
     );
     await act(async () => {
-      void s.navigator.push(<BookMarks />);
+      void s.navigator.pushNamed('/bookmarks');
       await flush();
     });
     expect(screen.getByText('Total Saved Question Allowed - 1000')).toBeTruthy();

@@ -61,7 +61,7 @@ function QuestionWidget({
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ fontWeight: 700 }}>{`Q: ${number}`}</span>
-        <ButtonBase onClick={onRemove} sx={{ color: Colors.remove, gap: 0.5, padding: 0.5 }}>
+        <ButtonBase onClick={onRemove} sx={{ color: ResultColors.remove, gap: 0.5, padding: 0.5 }}>
           <DeleteIcon fontSize="small" />
           Remove
         </ButtonBase>

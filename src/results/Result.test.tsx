@@ -13,7 +13,7 @@ afterEach(cleanup);
 
 async function show(rows: JsonObject[], entries: JsonObject[]) {
   overrideSettings({ videoImageHost: 'https://stills.example' });
-  const s = createTestServices();
+  const s = createTestServices({ routes: { Result: (props) => <Result {...props} /> } });
   s.server.on('fe', 't_qu', rows);
   render(
     <ServicesContext.Provider value={s}>
@@ -29,7 +29,7 @@ async function show(rows: JsonObject[], entries: JsonObject[]) {
     _ex_na: 'Mock',
   };
   await act(async () => {
-    void s.navigator.push(<Result resultJson={resultJson} exam={{ qu_refid: [] }} />);
+    void s.navigator.open('Result', { resultJson, exam: { qu_refid: [] } });
     await flush();
   });
   return s;

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createTestServices, flush, type TestServices } from '../shell/testing';
 import type { Json, JsonObject } from '../core/json';
@@ -37,8 +36,9 @@ async function page(
 ) {
   const s = createTestServices({ prefs: options.prefs ?? SIGNED_IN, assets: ASSETS });
   s.server.on('la_re', undefined, answer);
-  void s.navigator.push(createElement('div', { id: 'page' }));
-  const state = new ResultPageState(s, { subject: options.subject ?? SUBJECT, kind: 'result' });
+  const props = { subject: options.subject ?? SUBJECT, kind: 'result' };
+  void s.navigator.open('ResultPage', props);
+  const state = new ResultPageState(s, props);
   state.screenKey = s.navigator.top!.key;
   state.attach();
   await flush();
@@ -131,14 +131,14 @@ describe('the attempted-exams list', () => {
         if (path.endsWith('home.json')) release = () => resolve('{"home":3}');
         else resolve('{"app":3}');
       });
-    void s.navigator.push(createElement('div'));
+    void s.navigator.open('ResultPage', { subject: SUBJECT, kind: 'result' });
     const state = new ResultPageState(s, { subject: SUBJECT, kind: 'result' });
     state.screenKey = s.navigator.top!.key;
     state.attach();
     await flush();
     void state.goToExams();
     await flush();
-    expect(s.navigator.top!.element.type).toBe('div');
+    expect(s.navigator.top!.name).toBe('ResultPage');
     release();
     await flush();
     expect(s.navigator.top!.name).toBe('MainPage');

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createTestServices, flush, type TestServices } from '../shell/testing';
 import type { Json, JsonObject } from '../core/json';
@@ -18,8 +17,8 @@ function services(answer: Json | Error | (() => Promise<Json>)): TestServices {
 
 /** The result screen as the runner opens it: on the stack above an earlier screen. */
 async function open(s: TestServices, resultJson: JsonObject, exam: JsonObject) {
-  void s.navigator.push(createElement('div', { id: 'below' }));
-  void s.navigator.push(createElement('div', { id: 'result' }));
+  void s.navigator.open('ResultParent');
+  void s.navigator.open('Result', { resultJson, exam });
   const state = new ResultState(s, { resultJson, exam });
   state.screenKey = s.navigator.top!.key;
   state.attach();
@@ -269,7 +268,7 @@ describe('leaving the result screen', () => {
     const state = await open(s, examForm([]), { qu_refid: [] });
     void state.onBackArrow();
     await flush();
-    expect(s.navigator.top!.element.type).toBe('div');
+    expect(s.navigator.top!.name).toBe('Result');
     releaseApp();
     await flush();
     expect(s.navigator.top!.params).toEqual({

@@ -1,4 +1,4 @@
-import { isCorrect } from '../core/answers';
+import { addAnswerState, isCorrect, noAnswerStates } from '../core/answers';
 import { clearSecureFlag, setSecureFlag } from '../shell/secureFlag';
 import { ScreenState } from '../shell/state';
 import { isJsonObject, type Json, type JsonObject } from '../core/json';
@@ -46,6 +46,7 @@ export class ResultState extends ScreenState<ResultProps> {
 
   /** Set once a way out has started; nothing sets the secure flag after that. */
   private leaving = false;
+  private readonly states = noAnswerStates();
   private readonly configuration = new MainPageConfiguration(this.services);
 
   override initState(): void {
@@ -103,10 +104,11 @@ export class ResultState extends ScreenState<ResultProps> {
         }
         this.setState(() => {
           this.questionViews = [...this.questionViews, view];
-          if (entry.answered === true) this.answeredCount++;
-          if (entry.unvisited === true) this.notVisitedCount++;
-          if (entry['mark for review'] === true) this.reviewAnsweredCount++;
-          if (entry['mark for review but unanswered'] === true) this.reviewUnansweredCount++;
+          addAnswerState(this.states, entry);
+          this.answeredCount = this.states.answeredCount;
+          this.notVisitedCount = this.states.unvisitedCount;
+          this.reviewAnsweredCount = this.states.markForReviewCount;
+          this.reviewUnansweredCount = this.states.markForReviewUnansweredCount;
           if (isCorrect(entry)) this.correctCount++;
         });
       }

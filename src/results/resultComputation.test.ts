@@ -13,22 +13,14 @@ import { videoStillUrl } from '../video/videoId';
 import { entry, questionRow } from './testRows';
 
 describe('option colour codes', () => {
+  // Which option is marked is core/answers.ts's rule; here, the code of each mark.
   const colours = (e: JsonObject) => ['a', 'b', 'c', 'd'].map((v) => optionColor(v, e));
 
   it.each([
-    ['answered right', entry('q', { given: 'a' }), [0, 2, 2, 2]],
     ['answered wrong', entry('q', { given: 'c' }), [0, 2, 1, 2]],
-    ['unanswered', entry('q'), [0, 2, 2, 2]],
-    ['answer cleared (null)', entry('q', { given: null }), [0, 2, 2, 2]],
-    ['no correct answer, unanswered', entry('q', { correct: null }), [2, 2, 2, 2]],
-    ['no correct answer, answered', entry('q', { correct: null, given: 'b' }), [2, 1, 2, 2]],
+    ['unanswered: the correct option is still shown', entry('q'), [0, 2, 2, 2]],
   ])('%s', (_name, e, codes) => {
     expect(colours(e)).toEqual(codes);
-  });
-
-  it('an option without a value is never marked by a missing answer', () => {
-    const e = entry('q', { correct: null });
-    expect(optionColor(null, e)).toBe(2);
   });
 });
 

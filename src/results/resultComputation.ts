@@ -1,6 +1,7 @@
 // What the result screen works out from an attempt: one display record per answered-entry and
 // question row, the option colour codes and the marks. Nothing here trusts the stored totals.
 import { isJsonObject, type Json, type JsonObject } from '../core/json';
+import { optionMark } from '../core/answers';
 import { markTotals } from '../core/marks';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
@@ -49,15 +50,12 @@ function imageRef(image: Json | undefined): Json {
   return image._im ?? image._li ?? null;
 }
 
-/** Present means given and not null: an absent correct answer matches nothing. */
-function present(v: Json | undefined): v is Exclude<Json, null> {
-  return v !== undefined && v !== null;
-}
+const COLOR_CODES = { correct: 0, wrong: 1 } as const;
 
+/** The code of the option's mark; an unanswered question still shows its correct option. */
 export function optionColor(optionValue: Json, entry: JsonObject): OptionColorCode {
-  if (present(optionValue) && optionValue === entry.correct_ans) return 0;
-  if (present(optionValue) && optionValue === entry.given_answer) return 1;
-  return 2;
+  const mark = optionMark(optionValue, entry.correct_ans, entry.given_answer);
+  return mark === null ? 2 : COLOR_CODES[mark];
 }
 
 export function buildQuestionView(row: JsonObject, entry: JsonObject): QuestionView {

@@ -30,15 +30,17 @@ function Failing(): ReactNode {
 describe('NavigatorView', () => {
   it('keeps a failing screen or overlay in its own boundary; back closes it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const s = createTestServices();
+    const s = createTestServices({
+      routes: { '/qb': () => <p data-testid="below">below</p>, '/pro': () => <Failing /> },
+    });
     render(
       <ServicesContext.Provider value={s}>
         <NavigatorView navigator={s.navigator} boundary={Caught} />
       </ServicesContext.Provider>,
     );
     await act(async () => {
-      void s.navigator.push(<p data-testid="below">below</p>);
-      void s.navigator.push(<Failing />);
+      void s.navigator.pushNamed('/qb');
+      void s.navigator.pushNamed('/pro');
       await flush();
     });
     expect(screen.getByTestId('caught')).toBeTruthy();
@@ -61,7 +63,12 @@ describe('NavigatorView', () => {
   });
 
   it('draws a dialog with the screen it was opened on, under a screen pushed after it; back pops that screen first', async () => {
-    const s = createTestServices();
+    const s = createTestServices({
+      routes: {
+        '/qb': () => <p data-testid="opener">opener</p>,
+        '/pro': () => <p data-testid="player">player</p>,
+      },
+    });
     render(
       <ServicesContext.Provider value={s}>
         <NavigatorView navigator={s.navigator} boundary={Caught} />
@@ -69,23 +76,23 @@ describe('NavigatorView', () => {
     );
     let answer: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      void s.navigator.push(<p data-testid="opener">opener</p>, 'opener');
+      void s.navigator.pushNamed('/qb');
       answer = s.navigator.showDialog(() => <p data-testid="dialog">dialog</p>);
-      void s.navigator.push(<p data-testid="player">player</p>, 'player');
+      void s.navigator.pushNamed('/pro');
       await flush();
     });
     const shown = () => document.querySelector('.screen-top')!;
     expect(shown().contains(screen.getByTestId('player'))).toBe(true);
     expect(shown().contains(screen.getByTestId('dialog'))).toBe(false);
     expect(screen.getByTestId('dialog').closest('[data-route]')!.getAttribute('data-route')).toBe(
-      'opener',
+      '/qb',
     );
 
     await act(async () => {
       await s.navigator.back();
       await flush();
     });
-    expect(s.navigator.routeNames).toEqual([undefined, 'opener']);
+    expect(s.navigator.routeNames).toEqual([undefined, '/qb']);
     expect(shown().contains(screen.getByTestId('dialog'))).toBe(true);
     await act(async () => {
       await s.navigator.back();
@@ -93,6 +100,6 @@ describe('NavigatorView', () => {
     });
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByTestId('dialog')).toBeNull();
-    expect(s.navigator.routeNames).toEqual([undefined, 'opener']);
+    expect(s.navigator.routeNames).toEqual([undefined, '/qb']);
   });
 });

@@ -7,7 +7,13 @@ const screen = (name: string) => createElement('div', { id: name });
 function makeNavigator() {
   let exits = 0;
   const navigator = new Navigator(
-    { '/profile': () => screen('profile'), '/login': () => screen('login') },
+    {
+      '/profile': () => screen('profile'),
+      '/login': () => screen('login'),
+      '/qb': () => screen('qb'),
+      '/pro': () => screen('pro'),
+      '/notifications': () => screen('notifications'),
+    },
     () => screen('splash'),
     () => exits++,
   );
@@ -17,10 +23,10 @@ function makeNavigator() {
 describe('Navigator', () => {
   it('pushes, replaces and pops, settling a push with its pop result', async () => {
     const { navigator } = makeNavigator();
-    const result = navigator.push(screen('a'), 'a');
-    navigator.push(screen('b'), 'b');
-    navigator.replace(screen('c'), 'c');
-    expect(navigator.routeNames).toEqual([undefined, 'a', 'c']);
+    const result = navigator.pushNamed('/qb');
+    void navigator.pushNamed('/pro');
+    navigator.replaceNamed('/notifications');
+    expect(navigator.routeNames).toEqual([undefined, '/qb', '/notifications']);
     navigator.pop();
     navigator.pop('done');
     await expect(result).resolves.toBe('done');
@@ -40,7 +46,7 @@ describe('Navigator', () => {
 
   it('back closes a dialog first, then asks the screen, then pops, and leaves at the root', async () => {
     const { navigator, exits } = makeNavigator();
-    void navigator.push(screen('a'));
+    void navigator.pushNamed('/qb');
     const dialog = navigator.showDialog(() => screen('dialog'), { barrierDismissible: false });
     await navigator.back();
     await expect(dialog).resolves.toBeUndefined();
@@ -60,14 +66,14 @@ describe('Navigator', () => {
 
   it('replaceAll and restart throw every screen and overlay away', () => {
     const { navigator } = makeNavigator();
-    void navigator.push(screen('a'));
+    void navigator.pushNamed('/qb');
     void navigator.showDialog(() => screen('d'));
     void navigator.showSnackBar(() => screen('s'));
     navigator.replaceAllNamed('/login');
     expect(navigator.routeNames).toEqual(['/login']);
     expect(navigator.getSnapshot().overlays).toHaveLength(0);
 
-    void navigator.push(screen('b'));
+    void navigator.pushNamed('/pro');
     const before = navigator.getSnapshot().generation;
     navigator.restart();
     const after = navigator.getSnapshot();
@@ -76,21 +82,21 @@ describe('Navigator', () => {
     expect((after.stack[0].element.props as { id: string }).id).toBe('splash');
   });
 
-  it('replaceScreen puts a screen in place of a given one and everything above it', () => {
+  it('replace puts a screen in place of a given one and everything above it', () => {
     const { navigator } = makeNavigator();
-    void navigator.push(screen('runner'), 'runner');
+    void navigator.pushNamed('/qb');
     const runnerKey = navigator.top!.key;
-    void navigator.push(screen('video'), 'video');
+    void navigator.pushNamed('/pro');
     void navigator.showDialog(() => screen('d'));
-    navigator.replaceScreen(runnerKey, screen('result'), 'result');
-    expect(navigator.routeNames).toEqual([undefined, 'result']);
+    navigator.replace(runnerKey, '/notifications');
+    expect(navigator.routeNames).toEqual([undefined, '/notifications']);
     expect(navigator.dialogCount).toBe(0);
     expect(navigator.isOnStack(runnerKey)).toBe(false);
   });
 
   it('back closes the top dialog first, before a snack bar above it and before the screen', async () => {
     const { navigator } = makeNavigator();
-    void navigator.push(screen('a'));
+    void navigator.pushNamed('/qb');
     const first = navigator.showDialog(() => screen('first'));
     const second = navigator.showDialog(() => screen('second'));
     void navigator.showSnackBar(() => screen('snack'));
@@ -185,8 +191,8 @@ describe('Navigator', () => {
   it("settles only the popped screen's promise", async () => {
     const { navigator } = makeNavigator();
     const settled: string[] = [];
-    void navigator.push(screen('a')).then((r) => settled.push(`a:${String(r)}`));
-    void navigator.push(screen('b')).then((r) => settled.push(`b:${String(r)}`));
+    void navigator.pushNamed('/qb').then((r) => settled.push(`a:${String(r)}`));
+    void navigator.pushNamed('/pro').then((r) => settled.push(`b:${String(r)}`));
     navigator.pop('done');
     await Promise.resolve();
     await Promise.resolve();

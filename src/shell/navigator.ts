@@ -129,14 +129,6 @@ export class Navigator {
 
   // --- screens -----------------------------------------------------------------------------
 
-  /** Pushes a screen; the promise settles with the value it is popped with. */
-  push<T = unknown>(element: ReactElement, name?: string): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      this.stack.push(this.entry(element, name, resolve as (r: unknown) => void));
-      this.changed();
-    });
-  }
-
   /** Opens a screen of the table by name; the promise settles with the value it is popped with. */
   open<K extends ScreenName>(name: K, ...params: ParamsArgs<K>): Promise<unknown> {
     const element = this.build(name, params[0] as ScreenParams[K]);
@@ -148,42 +140,33 @@ export class Navigator {
 
   /**
    * Puts a screen of the table in place of the screen with this key (and of whatever lies above
-   * it); with an element instead, puts that in place of the top screen.
+   * it).
    */
-  replace<K extends ScreenName>(key: string, name: K, ...params: ParamsArgs<K>): void;
-  replace(element: ReactElement, name?: string): void;
-  replace(target: string | ReactElement, name?: string, params?: unknown): void {
-    if (typeof target === 'string') {
-      this.replaceEntry(target, () =>
-        this.entry(this.build(name as ScreenName, params as never), name, undefined, params),
-      );
-      return;
-    }
-    const old = this.stack.pop();
-    this.stack.push(this.entry(target, name));
-    old?.resolve(undefined);
-    this.changed();
-  }
-
-  /** Puts a screen in place of every screen and overlay. */
-  replaceAll(element: ReactElement, name?: string): void {
-    const old = this.stack;
-    this.dropOverlays();
-    this.stack = [this.entry(element, name)];
-    old.forEach((e) => e.resolve(undefined));
-    this.changed();
+  replace<K extends ScreenName>(key: string, name: K, ...params: ParamsArgs<K>): void {
+    this.replaceEntry(key, () =>
+      this.entry(this.build(name, params[0] as ScreenParams[K]), name, undefined, params[0]),
+    );
   }
 
   pushNamed<T = unknown>(name: RouteName): Promise<T | undefined> {
     return this.open(name) as Promise<T | undefined>;
   }
 
+  /** Puts a named route in place of the top screen. */
   replaceNamed(name: RouteName): void {
-    this.replace(this.build(name, undefined), name);
+    const old = this.stack.pop();
+    this.stack.push(this.entry(this.build(name, undefined), name));
+    old?.resolve(undefined);
+    this.changed();
   }
 
+  /** Puts a named route in place of every screen and overlay. */
   replaceAllNamed(name: RouteName): void {
-    this.replaceAll(this.build(name, undefined), name);
+    const old = this.stack;
+    this.dropOverlays();
+    this.stack = [this.entry(this.build(name, undefined), name)];
+    old.forEach((e) => e.resolve(undefined));
+    this.changed();
   }
 
   /** Pops the top screen; the root screen is never popped. */
@@ -202,11 +185,6 @@ export class Navigator {
     const removed = this.stack.splice(index);
     removed.reverse().forEach((e, i) => e.resolve(i === removed.length - 1 ? result : undefined));
     this.changed();
-  }
-
-  /** Replaces the screen with this key (and removes whatever lies above it). */
-  replaceScreen(key: string, element: ReactElement, name?: string): void {
-    this.replaceEntry(key, () => this.entry(element, name));
   }
 
   private replaceEntry(key: string, make: () => ScreenEntry): void {

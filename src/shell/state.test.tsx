@@ -33,6 +33,12 @@ function Counter(props: { label: string }) {
   );
 }
 
+/** Two counter screens, opened by name. */
+const counters = () =>
+  createTestServices({
+    routes: { '/qb': () => <Counter label="a" />, '/pro': () => <Counter label="b" /> },
+  });
+
 /** Shows the navigator with one counter screen pushed, and answers that screen's state. */
 async function showCounter(s: TestServices): Promise<CounterState> {
   CounterState.made = [];
@@ -42,7 +48,7 @@ async function showCounter(s: TestServices): Promise<CounterState> {
     </ServicesContext.Provider>,
   );
   await act(async () => {
-    void s.navigator.push(<Counter label="a" />);
+    void s.navigator.pushNamed('/qb');
     await flush();
   });
   return CounterState.made[0];
@@ -50,12 +56,12 @@ async function showCounter(s: TestServices): Promise<CounterState> {
 
 describe('ScreenState', () => {
   it('runs initState once per screen, across rebuilds and screens above it', async () => {
-    const s = createTestServices();
+    const s = counters();
     const state = await showCounter(s);
     await act(async () => {
       state.setState(() => state.count++);
       state.setState(() => state.count++);
-      void s.navigator.push(<Counter label="b" />);
+      void s.navigator.pushNamed('/pro');
       await flush();
       s.navigator.pop();
       await flush();
@@ -69,7 +75,7 @@ describe('ScreenState', () => {
   });
 
   it('changes nothing once its screen has left the stack', async () => {
-    const s = createTestServices();
+    const s = counters();
     const state = await showCounter(s);
     let notified = 0;
     state.subscribe(() => notified++);

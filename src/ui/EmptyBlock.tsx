@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { getScreenWidth } from '../core/screen';
-import { Colors } from '../core/styles';
+import { Colors, UiColors } from '../core/styles';
 
 export interface EmptyBlockProps {
   lines: Array<{ text: string; size: number; grey?: boolean }>;
@@ -38,13 +38,13 @@ export function EmptyBlock({ lines, buttonText, onTap, radius }: EmptyBlockProps
           height: 50,
           width: getScreenWidth() * 0.4,
           minWidth: 190,
-          bgcolor: Colors.shopButton,
+          bgcolor: UiColors.shopButton,
           color: Colors.ink,
           textTransform: 'none',
           fontSize: 14,
           display: 'flex',
           ...(radius === undefined ? {} : { borderRadius: `${radius}px` }),
-          '&:hover': { bgcolor: Colors.shopButton },
+          '&:hover': { bgcolor: UiColors.shopButton },
         }}
       >
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Colors } from '../core/styles';
+import { UiColors } from '../core/styles';
 
 /**
  * In place of a view whose build failed: "Error in " and the error's text. `floating` (for an
@@ -28,7 +28,7 @@ export class ErrorBox extends Component<
         data-testid="error-box"
         style={{
           minHeight: 150,
-          background: Colors.errorBox,
+          background: UiColors.errorBox,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

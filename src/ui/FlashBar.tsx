@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { Colors } from '../core/styles';
+import { Colors, UiColors } from '../core/styles';
 
 const SWIPE_DISMISS_PX = 80;
 
@@ -13,7 +13,7 @@ export function FlashBar({
   onTop,
   lines = [],
   onClose,
-  background = Colors.flashBar,
+  background = UiColors.flashBar,
   children,
   action,
 }: {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Box, Tab, Tabs } from '@mui/material';
-import { Colors, Shadows } from '../core/styles';
+import { Colors, Shadows, UiColors } from '../core/styles';
 
 export interface PinnedTab {
   text: string;
@@ -49,7 +49,7 @@ export function PinnedTabBar({
               minHeight: 84,
               textTransform: 'none',
               fontSize: 12,
-              color: Colors.tabLabelIdle,
+              color: UiColors.tabLabelIdle,
               '&.Mui-selected': { color: selectedColor },
             }}
           />

@@ -2,7 +2,7 @@ import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import Rating from '@mui/material/Rating';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { Colors } from '../core/styles';
+import { UiColors } from '../core/styles';
 
 const STARS = 5;
 
@@ -53,7 +53,7 @@ export function StarRating({
     onChange(Math.max(0, Math.min(STARS, value + step)));
   };
 
-  const star = (Icon: typeof StarIcon) => <Icon sx={{ fontSize: size, color: Colors.star }} />;
+  const star = (Icon: typeof StarIcon) => <Icon sx={{ fontSize: size, color: UiColors.star }} />;
 
   return (
     <div

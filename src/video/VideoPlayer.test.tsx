@@ -9,7 +9,10 @@ import { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
 afterEach(cleanup);
 
 async function open(props: Partial<VideoPlayerProps>, prefs: Record<string, string | boolean>) {
-  const s = createTestServices({ prefs });
+  const s = createTestServices({
+    prefs,
+    routes: { VideoPlayer: (params) => <VideoPlayer {...params} /> },
+  });
   s.server.on('fe', 't_qu', { ok: true });
   render(
     <ServicesContext.Provider value={s}>
@@ -17,15 +20,13 @@ async function open(props: Partial<VideoPlayerProps>, prefs: Record<string, stri
     </ServicesContext.Provider>,
   );
   await act(async () => {
-    void s.navigator.push(
-      <VideoPlayer
-        url="https://youtu.be/dQw4w9WgXcQ"
-        showHeaders
-        showRatings
-        chapter={{ id: 'ch1' }}
-        {...props}
-      />,
-    );
+    void s.navigator.open('VideoPlayer', {
+      url: 'https://youtu.be/dQw4w9WgXcQ',
+      showHeaders: true,
+      showRatings: true,
+      chapter: { id: 'ch1' },
+      ...props,
+    });
     await flush();
   });
   return s;

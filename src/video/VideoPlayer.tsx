@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import FullscreenExitIcon from '@mui/icons-material/FullscreenExit';
-import { StyleColor, TxtStyles, Colors } from '../core/styles';
+import { StyleColor, Colors, VideoColors, TxtStyles } from '../core/styles';
 import { useBackHandler, useScreenState } from '../shell/state';
 import { StarRating } from '../ui/StarRating';
 import { StateVideoPlayer, type VideoPlayerProps } from './VideoPlayerState';
@@ -53,12 +53,12 @@ export function VideoPlayer(props: VideoPlayerProps) {
             data-fullscreen={state.fullScreen ? 'true' : 'false'}
             sx={
               state.fullScreen
-                ? { position: 'fixed', inset: 0, zIndex: 1400, background: Colors.videoBackdrop }
+                ? { position: 'fixed', inset: 0, zIndex: 1400, background: VideoColors.backdrop }
                 : {
                     position: 'relative',
                     width: '100%',
                     aspectRatio: '16 / 9',
-                    background: Colors.videoBackdrop,
+                    background: VideoColors.backdrop,
                   }
             }
           >
@@ -77,7 +77,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
             sx={{
               width: '100%',
               aspectRatio: '16 / 9',
-              background: Colors.videoBackdrop,
+              background: VideoColors.backdrop,
               color: Colors.onAccent,
               display: 'flex',
               alignItems: 'center',

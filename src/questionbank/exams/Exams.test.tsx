@@ -29,7 +29,10 @@ const exam = () => examRecord({ duration: '15', 'negative marking': 0, qu_refid:
 
 async function open(rows: JsonObject[]) {
   overrideSettings({ videoImageHost: 'https://stills.example' });
-  const s = createTestServices({ prefs: { isLoggedIn: true, user: '{"id":"u1"}' } });
+  const s = createTestServices({
+    prefs: { isLoggedIn: true, user: '{"id":"u1"}' },
+    routes: { Exams: (props) => <Exams {...props} /> },
+  });
   s.server.on('fe', 't_qu', rows);
   const view = render(
     <ServicesContext.Provider value={s}>
@@ -37,7 +40,7 @@ async function open(rows: JsonObject[]) {
     </ServicesContext.Provider>,
   );
   await act(async () => {
-    void s.navigator.push(<Exams exam={exam()} />);
+    void s.navigator.open('Exams', { exam: exam() });
     await flush();
   });
   return { s, view };

@@ -10,7 +10,7 @@ import { PaletteColors } from '../../core/styles';
 import { instructionLines } from '../runner/instructions';
 import { countdownSeconds, ExamsState, isRunnableExam } from './ExamsState';
 import type { ExamRecord } from '../records';
-import { examRecord, flagsOf, questionRow as bankQuestionRow } from '../testing';
+import { examRecord, flagsOf, openRunner, questionRow as bankQuestionRow } from '../testing';
 
 const questionRow = (i: number) =>
   bankQuestionRow(`q${i}`, { _qu: { _qu: `<p>Question ${i}</p>` } });
@@ -38,10 +38,8 @@ async function setup(
   // A resend first looks the attempt up by its row id.
   services.server.on('fe', 't_ex_re', options.lookup ?? false);
   const exam = options.exam ?? examRecord();
-  void services.navigator.push(createElement('div'), 'exam-list');
-  void services.navigator.push(createElement('div'), 'exams');
   const state = new ExamsState(services, { exam });
-  state.screenKey = services.navigator.top!.key;
+  state.screenKey = openRunner(services.navigator, 'Exams', exam);
   state.attach();
   await flush();
   return { services, state, exam };
@@ -459,7 +457,7 @@ describe('ExamsState submission', () => {
     const top = services.navigator.top!;
     expect(top.name).toBe('Result');
     expect(top.params).toEqual({ resultJson: json, exam });
-    expect(services.navigator.routeNames).toEqual([undefined, 'exam-list', 'Result']);
+    expect(services.navigator.routeNames).toEqual([undefined, 'ExamList', 'Result']);
     expect(services.navigator.dialogCount).toBe(0);
   });
 
@@ -571,7 +569,7 @@ describe('ExamsState submission', () => {
   it('shows a failed request in the wait dialog', async () => {
     const { state, services } = await submitted({ insert: new Error('dropped') });
     expect(state.saveFailure).toBe('failed');
-    expect(services.navigator.top!.element.type).toBe('div');
+    expect(services.navigator.top!.name).toBe('Exams');
   });
 
   it('sends nothing without a signed-in user', async () => {
@@ -593,7 +591,11 @@ describe('ExamsState submission', () => {
   it('at the time-out closes what lies above the runner and stores one row', async () => {
     const { state, services } = await answeredAttempt();
     void state.onSubmitExam();
-    void services.navigator.push(createElement('div'), 'video');
+    void services.navigator.open('VideoPlayer', {
+      url: 'v',
+      showHeaders: true,
+      showRatings: false,
+    });
     state.setLegendOpen(true);
     state.whenTimeExpires();
     expect(state.submitDisabled).toBe(true);
@@ -601,7 +603,7 @@ describe('ExamsState submission', () => {
     await flush();
     expect(services.server.ops('in')).toHaveLength(1);
     expect(services.navigator.top!.name).toBe('Result');
-    expect(services.navigator.routeNames).toEqual([undefined, 'exam-list', 'Result']);
+    expect(services.navigator.routeNames).toEqual([undefined, 'ExamList', 'Result']);
     expect(services.navigator.dialogCount).toBe(0);
   });
 
@@ -637,6 +639,6 @@ describe('ExamsState submission', () => {
     release(true);
     await flush();
     expect(services.server.ops('in')).toHaveLength(1);
-    expect(services.navigator.routeNames).toEqual([undefined, 'exam-list']);
+    expect(services.navigator.routeNames).toEqual([undefined, 'ExamList']);
   });
 });

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createElement } from 'react';
 import type { Json, JsonObject } from '../../core/json';
 import { createTestServices, flush, type TestServices } from '../../shell/testing';
 import type { ExamRecord } from '../records';
 import { BOOKMARKS_PREF } from '../questionState';
 import { paletteColour } from '../runner/answerState';
 import { PaletteColors } from '../../core/styles';
-import { examRecord, flagsOf, questionRow as fixtureRow } from '../testing';
+import { examRecord, flagsOf, openRunner, questionRow as fixtureRow } from '../testing';
 import { PracticePapersState } from './PracticePapersState';
 
 /** Question i, with "A" as its right answer; the even ones have a solution text. */
@@ -38,10 +37,8 @@ async function setup(options: { rows?: Json | Error; exam?: ExamRecord } = {}) {
     options.rows ?? Array.from({ length: 4 }, (_, i) => questionRow(i)),
   );
   const exam = options.exam ?? practiceRecord();
-  void services.navigator.push(createElement('div'), 'practice-list');
-  void services.navigator.push(createElement('div'), 'practice');
   const state = new PracticePapersState(services, { exam });
-  state.screenKey = services.navigator.top!.key;
+  state.screenKey = openRunner(services.navigator, 'PracticePapers', exam);
   state.attach();
   await flush();
   return { services, state, exam };
@@ -363,7 +360,7 @@ describe('leaving and submitting', () => {
     await flush();
     expect(services.server.ops('in')).toEqual([]);
     const stack = services.navigator.getSnapshot().stack;
-    expect(stack.slice(-2).map((e) => e.name)).toEqual(['practice-list', 'Result']);
+    expect(stack.slice(-2).map((e) => e.name)).toEqual(['PracticePapersList', 'Result']);
     const { resultJson, exam: handed } = stack.at(-1)!.params as {
       resultJson: JsonObject;
       exam: JsonObject;

@@ -8,9 +8,10 @@ import { useServerUrl } from '../../ui/serverUrl';
 import { SolutionBox } from '../../ui/SolutionBox';
 import type { QuestionOption, QuestionState } from '../questionState';
 import { QuestionSheet } from '../runner/questionParts';
-import { hasSolutionBox, OPTION_MARKS, optionMark } from './practiceRules';
+import { hasSolutionBox } from './practiceRules';
 import type { PracticePapersState } from './PracticePapersState';
-import { RunnerColors } from '../../core/styles';
+import { optionMarkAfterPick } from '../../core/answers';
+import { AnswerColors, RunnerColors } from '../../core/styles';
 
 /** The option's name as HTML, then its image: an image tag as HTML, else a server path. */
 function PracticeOption({ option }: { option: QuestionOption }) {
@@ -52,8 +53,8 @@ function Solution({ state, record }: { state: PracticePapersState; record: Quest
 }
 
 function boxOf(option: QuestionOption, record: QuestionState) {
-  const mark = optionMark(option, record);
-  return mark ? OPTION_MARKS[mark] : null;
+  const mark = optionMarkAfterPick(option.value, record.correct_ans, record.given_answer);
+  return mark ? AnswerColors[mark] : null;
 }
 
 /**

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../../core/json';
 import type { ExamRecord } from '../records';
-import { buildQuestionState, type QuestionOption, type QuestionState } from '../questionState';
+import { buildQuestionState, type QuestionState } from '../questionState';
 import {
   answerOnce,
   hasSolutionBox,
   isPracticeRecord,
-  optionMark,
   practiceFontSize,
   practiceResult,
   settleLeft,
@@ -118,32 +117,6 @@ describe('solutionAfterPrevious', () => {
     ['only an image', { _so: { _im: { _im: null, _li: 'https://x.in/s.png' } } }, true],
   ])('the solution box with %s: %s', (_name, json, shown) => {
     expect(hasSolutionBox(record(json))).toBe(shown);
-  });
-});
-
-describe('optionMark', () => {
-  const options = (r: QuestionState) => r.options as QuestionOption[];
-  it.each<[string, JsonObject, JsonObject, Array<string | null>]>([
-    ['before any answer', {}, {}, [null, null, null, null]],
-    ['an empty answer', {}, { given_answer: '' }, [null, null, null, null]],
-    ['a right answer', {}, { given_answer: 'B' }, [null, 'correct', null, null]],
-    ['a wrong answer', {}, { given_answer: 'D' }, [null, 'correct', null, 'wrong']],
-    [
-      'two options with the correct value',
-      {
-        _op: {
-          _op_A: { _op_ti: 'a', _va: 'B' },
-          _op_B: { _op_ti: 'b', _va: 'B' },
-          _op_C: { _op_ti: 'c', _va: 'C' },
-          _op_D: { _op_ti: 'd', _va: 'D' },
-        },
-      },
-      { given_answer: 'C' },
-      ['correct', 'correct', 'wrong', null],
-    ],
-  ])('%s', (_name, json, extra, marks) => {
-    const r = record(json, extra);
-    expect(options(r).map((o) => optionMark(o, r))).toEqual(marks);
   });
 });
 

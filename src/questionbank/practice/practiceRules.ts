@@ -2,8 +2,8 @@
 // settles the question it leaves, and "Submit" hands an unscored document to the result screen.
 import { isJsonObject, type Json, type JsonObject } from '../../core/json';
 import type { ExamRecord } from '../records';
-import { copyRecord, type QuestionOption, type QuestionState } from '../questionState';
-import { AnswerColors } from '../../core/styles';
+import { hasValue } from '../../core/answers';
+import { copyRecord, type QuestionState } from '../questionState';
 
 /** Only a record of the practice list may be practised: attempted, with its question ids. */
 export function isPracticeRecord(exam: ExamRecord | null | undefined): boolean {
@@ -12,8 +12,7 @@ export function isPracticeRecord(exam: ExamRecord | null | undefined): boolean {
 
 /** An option has been picked: "given_answer" is neither absent, null nor "". */
 export function hasGivenAnswer(record: QuestionState): boolean {
-  const given = record.given_answer;
-  return given !== undefined && given !== null && given !== '';
+  return hasValue(record.given_answer);
 }
 
 /**
@@ -47,22 +46,6 @@ export function solutionAfterPrevious(showSolution: boolean, reached: QuestionSt
 /** The solution box has something to show. */
 export function hasSolutionBox(record: QuestionState): boolean {
   return record.solution != null || record.solution_image != null || record.solution_video != null;
-}
-
-export const OPTION_MARKS = {
-  correct: AnswerColors.correct,
-  wrong: AnswerColors.wrong,
-} as const;
-
-export type OptionMark = keyof typeof OPTION_MARKS | null;
-
-/** Once answered, the correct option is green and a wrong pick red; before, nothing is marked. */
-export function optionMark(option: QuestionOption, record: QuestionState): OptionMark {
-  if (!hasGivenAnswer(record)) return null;
-  const value = option.value ?? null;
-  if (value !== null && value === (record.correct_ans ?? null)) return 'correct';
-  if (value !== null && value === record.given_answer) return 'wrong';
-  return null;
 }
 
 /** Palette digits: 22, and 24 from the 101st question on. */

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement } from 'react';
 import { createTestServices, flush, type TestServices } from '../../shell/testing';
 import { ExamsState } from '../exams/ExamsState';
 import { PracticePapersState } from '../practice/PracticePapersState';
 import type { ExamRecord } from '../records';
-import { examRecord, questionRow } from '../testing';
+import { examRecord, openRunner, questionRow } from '../testing';
 import { paletteColour } from './answerState';
 import type { RunnerState } from './RunnerState';
 
@@ -21,9 +20,12 @@ const QUESTIONS = 10;
 type Runner = RunnerState<{ exam: ExamRecord }>;
 
 /** Each runner, made and started on its first question. */
-const runners: Array<[string, (services: TestServices, exam: ExamRecord) => Runner]> = [
+const runners: Array<
+  [string, 'Exams' | 'PracticePapers', (services: TestServices, exam: ExamRecord) => Runner]
+> = [
   [
     'exam runner',
+    'Exams',
     (services, exam) => {
       const state = new ExamsState(services, { exam });
       return Object.assign(state, { begin: () => state.onStartExam() });
@@ -31,6 +33,7 @@ const runners: Array<[string, (services: TestServices, exam: ExamRecord) => Runn
   ],
   [
     'practice runner',
+    'PracticePapers',
     (services, exam) => {
       const state = new PracticePapersState(services, { exam });
       return Object.assign(state, { begin: () => state.startPractice() });
@@ -38,7 +41,10 @@ const runners: Array<[string, (services: TestServices, exam: ExamRecord) => Runn
   ],
 ];
 
-async function started(make: (services: TestServices, exam: ExamRecord) => Runner) {
+async function started(
+  screen: 'Exams' | 'PracticePapers',
+  make: (services: TestServices, exam: ExamRecord) => Runner,
+) {
   const services = createTestServices({
     prefs: { isLoggedIn: true, user: JSON.stringify({ id: 'u1', name: 'Asha' }) },
   });
@@ -48,22 +54,21 @@ async function started(make: (services: TestServices, exam: ExamRecord) => Runne
     't_qu',
     ids.map((id) => questionRow(id)),
   );
-  void services.navigator.push(createElement('div'), 'list');
-  void services.navigator.push(createElement('div'), 'runner');
-  const state = make(services, examRecord({ attempted: true, qu_refid: ids }));
-  state.screenKey = services.navigator.top!.key;
+  const exam = examRecord({ attempted: true, qu_refid: ids });
+  const state = make(services, exam);
+  state.screenKey = openRunner(services.navigator, screen, exam);
   state.attach();
   await flush();
   (state as Runner & { begin(): void }).begin();
   return state;
 }
 
-describe.each(runners)('%s', (_name, make) => {
+describe.each(runners)('%s', (_name, screen, make) => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('an answer is one state change and rebuilds the colour of that question only', async () => {
-    const state = await started(make);
+    const state = await started(screen, make);
     state.onPaletteTap(3);
     let changes = 0;
     state.subscribe(() => changes++);
@@ -76,7 +81,7 @@ describe.each(runners)('%s', (_name, make) => {
   });
 
   it('tells a circle only of changes of its own colour', async () => {
-    const state = await started(make);
+    const state = await started(screen, make);
     state.onPaletteTap(3);
     const recoloured: number[] = [];
     const stops = [2, 3, 4, 5].map((i) => state.watchCircle(i, () => recoloured.push(i)));
@@ -93,7 +98,7 @@ describe.each(runners)('%s', (_name, make) => {
   });
 
   it('keeps every circle coloured as a full rebuild would colour it', async () => {
-    const state = await started(make);
+    const state = await started(screen, make);
     const steps: Array<(r: Runner) => void> = [
       (r) => r.onOptionTap('A'),
       (r) => r.onNext(),

@@ -10,7 +10,8 @@ import { ScreenState } from '../../shell/state';
 import type { ExamRecord } from '../records';
 import { questionRowsRequest } from '../requests';
 import { bookMarkQuestion, buildQuestionStates, type QuestionState } from '../questionState';
-import { countStates, LEGEND, paletteColour, toggleReview } from './answerState';
+import { LEGEND, paletteColour, toggleReview } from './answerState';
+import { countAnswerStates } from '../../core/answers';
 import { ConfirmDialog, type ConfirmLook } from './dialogs';
 import { instructionLines, type InstructionLine } from './instructions';
 import type { PagerControl, Runner, ScrollControl } from './runner';
@@ -180,7 +181,7 @@ export abstract class RunnerState<W extends { exam: ExamRecord }>
 
   /** The legend counts, without a state change of their own: a tap changes state once. */
   protected recount(): void {
-    Object.assign(this, countStates(this.questionStates));
+    Object.assign(this, countAnswerStates(this.questionStates));
   }
 
   openQuestionVideo(record: QuestionState): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildQuestionState, type QuestionState } from '../questionState';
-import { countStates, paletteColour, paletteFontSize } from './answerState';
+import { paletteColour, paletteFontSize } from './answerState';
 import { PaletteColors } from '../../core/styles';
 
 function record(flags: Partial<Record<string, boolean>>): QuestionState {
@@ -58,23 +58,5 @@ describe('paletteColour', () => {
 
   it('uses smaller digits from number 100 on', () => {
     expect([paletteFontSize(98), paletteFontSize(99)]).toEqual([22, 18]);
-  });
-});
-
-describe('countStates', () => {
-  it('counts a record under every flag it holds', () => {
-    const counts = countStates([
-      record({}),
-      record(answered),
-      record({ ...unanswered, 'mark for review': true }),
-      record({ ...unanswered, 'mark for review but unanswered': true }),
-    ]);
-    expect(counts).toEqual({
-      unvisitedCount: 1,
-      unansweredCount: 3,
-      markForReviewUnansweredCount: 1,
-      markForReviewCount: 1,
-      answeredCount: 1,
-    });
   });
 });

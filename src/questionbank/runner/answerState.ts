@@ -1,6 +1,7 @@
-// Answer states of the runners' palettes: each record's colour, the legend entries, the counts
-// and the review flag.
+// Answer states of the runners' palettes: each record's colour, the legend entries and the
+// review flag.
 import type { QuestionState } from '../questionState';
+import type { AnswerStateCounts } from '../../core/answers';
 import { Colors, PaletteColors } from '../../core/styles';
 
 /** The palette colour of a record: the first rule that holds. */
@@ -33,12 +34,8 @@ export function paletteFontSize(index: number): number {
   return index >= 99 ? 18 : 22;
 }
 
-export type CountKey =
-  | 'unvisitedCount'
-  | 'unansweredCount'
-  | 'markForReviewUnansweredCount'
-  | 'markForReviewCount'
-  | 'answeredCount';
+/** A legend count: the tally of core/answers.ts. */
+export type CountKey = keyof AnswerStateCounts;
 
 export interface LegendEntry {
   value: '0' | '1' | '2' | '3' | '4';
@@ -92,29 +89,3 @@ export const LEGEND: readonly LegendEntry[] = [
     flag: 'answered',
   },
 ];
-
-export type Counts = Record<CountKey, number>;
-
-/** Each count grows for every record whose flag holds; a record may count several times. */
-export function countStates(records: readonly QuestionState[]): Counts {
-  let unvisitedCount = 0;
-  let unansweredCount = 0;
-  let markForReviewUnansweredCount = 0;
-  let markForReviewCount = 0;
-  let answeredCount = 0;
-  // Plain property reads: this runs on every answer, over every question of the exam.
-  for (const record of records) {
-    if (record.unvisited === true) unvisitedCount++;
-    if (record.unanswered === true) unansweredCount++;
-    if (record['mark for review but unanswered'] === true) markForReviewUnansweredCount++;
-    if (record['mark for review'] === true) markForReviewCount++;
-    if (record.answered === true) answeredCount++;
-  }
-  return {
-    unvisitedCount,
-    unansweredCount,
-    markForReviewUnansweredCount,
-    markForReviewCount,
-    answeredCount,
-  };
-}

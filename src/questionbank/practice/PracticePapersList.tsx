@@ -1,7 +1,7 @@
-import { useScreenState } from '../shell/state';
-import { SubjectListFrame } from './ListFrame';
+import { useScreenState } from '../../shell/state';
+import { SubjectListFrame } from '../ListFrame';
 import { PracticePapersListState } from './PracticePapersListState';
-import type { SubjectListProps } from './SubjectListState';
+import type { SubjectListProps } from '../SubjectListState';
 
 /** A subject's attempted exams that are open for practice. */
 export function PracticePapersList(props: SubjectListProps) {

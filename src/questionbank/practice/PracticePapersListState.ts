@@ -1,7 +1,7 @@
-import { readUserInto } from '../core/userRecord';
-import { bySno, isOpenForPractice, practiceRecord, type ExamRecord } from './records';
-import { practicePapersRequest } from './requests';
-import { SubjectListState } from './SubjectListState';
+import { readUserInto } from '../../core/userRecord';
+import { bySno, isOpenForPractice, practiceRecord, type ExamRecord } from '../records';
+import { practicePapersRequest } from '../requests';
+import { SubjectListState } from '../SubjectListState';
 
 /** A subject's attempted exams that are open for practice. */
 export class PracticePapersListState extends SubjectListState {

@@ -1,2 +1,0 @@
-// What other areas may use of the courses: nothing so far.
-export {};

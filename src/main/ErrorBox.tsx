@@ -1,2 +1,0 @@
-// The error box is shared by every area; the main page keeps its import path.
-export { ErrorBox } from '../ui/ErrorBox';

@@ -1,2 +1,0 @@
-// What other areas may use of the results: nothing so far.
-export {};
