@@ -114,7 +114,7 @@ describe('Navigator', () => {
     /** Screen "a" over the root, with `open` done on it; what each of three backs did. */
     async function backs(open: (n: Navigator, closed: string[]) => void): Promise<string[][]> {
       const { navigator } = makeNavigator();
-      void navigator.push(screen('a'), 'a');
+      void navigator.pushNamed('/qb');
       const closed: string[] = [];
       open(navigator, closed);
       const seen: string[][] = [];
@@ -166,7 +166,7 @@ describe('Navigator', () => {
         'leaves a list of a screen below alone',
         (n, c) => {
           list(n, c, 'list below');
-          void n.push(screen('b'), 'b');
+          void n.pushNamed('/pro');
         },
         [
           ['dialogs 0', 'depth 2'],
