@@ -195,6 +195,34 @@ describe('StateVideoPlayer comment', () => {
     expect((again.data as JsonObject).row_id).toBe(rowId);
   });
 
+  it.each<[string, 'same' | 'new', (state: StateVideoPlayer) => void]>([
+    ['unchanged', 'same', () => undefined],
+    ['with another text', 'new', (state) => state.setComment('Better now')],
+    ['with another rating', 'new', (state) => state.setRating(3.5)],
+  ])('sends a comment whose answer was lost again %s: the %s row', async (_name, row, change) => {
+    let lost = true;
+    const { services, state } = await setup(
+      {},
+      {
+        answer: () => {
+          if (lost) throw new Error('timed out');
+          return false;
+        },
+      },
+    );
+    state.setRating(4);
+    state.setComment('Clear');
+    await state.saveComment();
+    lost = false;
+    change(state);
+    await state.saveComment();
+    const inserts = services.server.sent.filter((s) => 'row_id' in (s.request.data as JsonObject));
+    const [first, again] = inserts.map((s) => s.request.data as JsonObject);
+    expect(inserts).toHaveLength(2);
+    expect(again.row_id === first.row_id).toBe(row === 'same');
+    expect(again.json).toEqual({ _co: state.commentController.text, _st_ra: state.ratingValue });
+  });
+
   it('offers no form without a signed-in user, and sends nothing', async () => {
     const { services, state } = await setup({}, { prefs: {} });
     expect(state.ratingsShown).toBe(false);
