@@ -9,8 +9,8 @@ import { WriteOnce, type WriteServer } from '../core/writeOnce';
 import type { PaymentSuccess } from '../platform/checkout';
 import type { CapturedPayment, PaymentOrders } from '../platform/paymentOrders';
 import { KeptList, type Preferences } from '../platform/preferences';
-import { orderRows, type OrderProduct } from './orderRecord';
-import { orderInsertRequest } from './requests';
+import { orderOf, type OrderProduct } from './orderRecord';
+import { orderInsertRequest, orderRows } from './requests';
 import type { OrderKind, StoreConfig } from './purchase';
 
 export const PENDING_PURCHASES = 'pendingPurchases';
@@ -121,7 +121,7 @@ export class PurchaseLedger {
   ): Promise<PendingPurchase> {
     const kept = await this.find(payment.orderId);
     if (kept?.payment?.paymentId === payment.paymentId && kept.rows) return kept;
-    const rows = orderRows({
+    const order = orderOf({
       kind: purchase.kind,
       product: purchase.product,
       user: purchase.user,
@@ -131,6 +131,7 @@ export class PurchaseLedger {
       drawId: () => Number(helpers.getRandomString(4)),
       newRowId: () => helpers.getRandomId(12),
     });
+    const rows = orderRows(order);
     const withPayment: PendingPurchase = {
       ...purchase,
       orderId: payment.orderId,
