@@ -173,9 +173,10 @@ describe('StateVideoPlayer comment', () => {
     expect(services.logs).toHaveLength(1);
   });
 
-  it('sends a comment whose answer was lost again under its row id, after looking it up', async () => {
+  /** A comment rated 4 whose answer was lost; the server answers from then on. */
+  async function afterLostAnswer(text: string) {
     let lost = true;
-    const { services, state } = await setup(
+    const t = await setup(
       {},
       {
         answer: () => {
@@ -184,10 +185,16 @@ describe('StateVideoPlayer comment', () => {
         },
       },
     );
-    state.setRating(4);
-    await state.saveComment();
-    expect(state.showComment).toBe(true);
+    t.state.setRating(4);
+    t.state.setComment(text);
+    await t.state.saveComment();
     lost = false;
+    return t;
+  }
+
+  it('sends a comment whose answer was lost again under its row id, after looking it up', async () => {
+    const { services, state } = await afterLostAnswer('');
+    expect(state.showComment).toBe(true);
     await state.saveComment();
     const [first, lookup, again] = services.server.sent.map((s) => s.request);
     const rowId = (first.data as JsonObject).row_id;
@@ -200,20 +207,7 @@ describe('StateVideoPlayer comment', () => {
     ['with another text', 'new', (state) => state.setComment('Better now')],
     ['with another rating', 'new', (state) => state.setRating(3.5)],
   ])('sends a comment whose answer was lost again %s: the %s row', async (_name, row, change) => {
-    let lost = true;
-    const { services, state } = await setup(
-      {},
-      {
-        answer: () => {
-          if (lost) throw new Error('timed out');
-          return false;
-        },
-      },
-    );
-    state.setRating(4);
-    state.setComment('Clear');
-    await state.saveComment();
-    lost = false;
+    const { services, state } = await afterLostAnswer('Clear');
     change(state);
     await state.saveComment();
     const inserts = services.server.sent.filter((s) => 'row_id' in (s.request.data as JsonObject));
