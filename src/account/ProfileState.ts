@@ -15,7 +15,6 @@ import {
   canUpdate,
   EMPTY_PROFILE,
   profileFill,
-  profileJson,
   profileMessages,
   PROFILE_NEEDS_GOOGLE,
   PROFILE_NOT_UPDATED,
@@ -23,7 +22,7 @@ import {
   type ProfileForm,
   type ProfileMessages,
 } from './profile';
-import { profileUpdateRequest } from './requests';
+import { profileJson, profileUpdateRequest } from './requests';
 import { loadStatesInto } from './stateNames';
 
 /** The "Profile Mandatory" dialog: the view's render function. */

@@ -7,11 +7,11 @@ import {
   NAME_EMPTY,
   PHONE_EMPTY,
   profileFill,
-  profileJson,
   profileMessages,
   shownChoice,
   type ProfileForm,
 } from './profile';
+import { profileJson } from './requests';
 import {
   PROFILE_RECORD as profile,
   REGISTRATION_RECORD as registration,

@@ -1,7 +1,7 @@
-// The profile form's rules: how it is filled from each shape of the stored record, its
-// validation, and the "up" request that sends it back to the user row.
+// The profile form's rules: how it is filled from each shape of the stored record, and its
+// validation.
 import { formatLongDate } from '../core/FunctionUtilities';
-import { isJsonObject, textOf, type Json, type JsonObject } from '../core/json';
+import { isJsonObject, textOf, type Json } from '../core/json';
 import type { UserRecord } from '../core/userRecord';
 
 export interface ProfileForm {
@@ -80,25 +80,6 @@ export function profileMessages(form: ProfileForm): ProfileMessages {
   if (!form.email.includes('@')) messages.email = EMAIL_INVALID;
   if (form.contact === '') messages.contact = PHONE_EMPTY;
   return messages;
-}
-
-/** The field codes sent with "up", in the order the user row is written. */
-export function profileJson(form: ProfileForm, record: UserRecord): JsonObject {
-  const json = isJsonObject(record.json) ? record.json : null;
-  return {
-    _us_na: form.name,
-    _us_id: record.id ?? null,
-    _us_im: record.image ?? null,
-    _mo: form.contact,
-    _em: form.email,
-    _dob: form.dob,
-    _ci: form.city,
-    _cl: form.college,
-    _ge: form.gender,
-    _st: form.state,
-    _cr_on: json?._cr_on ?? null,
-    _up_on: json?._up_on ?? null,
-  };
 }
 
 /** What a drop-down shows for a stored value: nothing unless it is one of its entries. */

@@ -1,6 +1,7 @@
 // Fixtures of the question bank for tests of any area: question rows ("t_qu") and exam records.
-import type { JsonObject } from '../core/json';
+import type { Json, JsonObject } from '../core/json';
 import type { Navigator } from '../shell/navigator';
+import { buildQuestionState, type QuestionState } from './questionState';
 import type { ExamRecord, SubjectItem } from './records';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D'] as const;
@@ -60,6 +61,31 @@ export function openRunner(
   else void navigator.open('PracticePapersList', { subject: SUBJECT, kind: 'practice' });
   void navigator.open(runner, { exam });
   return navigator.top!.key;
+}
+
+/** A runner's record of a question whose correct answer is `correct` ("_an" absent if undefined). */
+export function examQuestion(id: string, correct: Json | undefined): QuestionState {
+  const row = questionRow(id, { _qu: { _qu: 'q' } }, (v) => ({ _op_ti: v, _va: v }));
+  const json = row.json as JsonObject;
+  if (correct === undefined) delete json._an;
+  else json._an = correct;
+  return buildQuestionState(row, 0);
+}
+
+/** The record answered with `value`. */
+export function answered(record: QuestionState, value: string): QuestionState {
+  Object.assign(record, { given_answer: value, answered: true, unanswered: false });
+  return record;
+}
+
+/** Ten questions whose correct answer is "A": the first `right` answered "A", the next `wrong` "B". */
+export function examAttempt(right: number, wrong: number): QuestionState[] {
+  return Array.from({ length: 10 }, (_, i) => {
+    const r = examQuestion(`q${i}`, 'A');
+    if (i < right) answered(r, 'A');
+    else if (i < right + wrong) answered(r, 'B');
+    return r;
+  });
 }
 
 /** The answer flags of a runner's question record, under short names. */

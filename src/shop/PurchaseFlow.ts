@@ -76,11 +76,10 @@ export class PurchaseFlow {
   /** BUY: while another purchase is under way anywhere, says so and starts nothing. */
   async getRazorPayOrderId(purchase: Purchase): Promise<void> {
     const { ledger } = this.services;
-    if (ledger.busy) {
+    if (!ledger.lock()) {
       this.services.showMessage(MESSAGES.underWay);
       return;
     }
-    ledger.busy = true;
     let recording = false;
     try {
       const [config, user] = await Promise.all([this.loadConfiguration(), purchase.user]);
@@ -124,10 +123,8 @@ export class PurchaseFlow {
         this.services.showMessage(MESSAGES.notStarted);
         return;
       }
-      ledger.openOrderId = orderId;
-      const outcome = await this.openRazorPay(
-        checkoutOptions({ ...checked, orderId, product: purchase.product }),
-      ).finally(() => (ledger.openOrderId = null));
+      const options = checkoutOptions({ ...checked, orderId, product: purchase.product });
+      const outcome = await ledger.checkingOut(orderId, () => this.openRazorPay(options));
       recording = true;
       if (outcome?.event === 'payment.success') {
         // The order's date is the day of this moment, however late the rows are written.
@@ -218,6 +215,6 @@ export class PurchaseFlow {
   }
 
   private end(): void {
-    this.services.ledger.busy = false;
+    this.services.ledger.unlock();
   }
 }

@@ -137,3 +137,32 @@ describe("the order's date", () => {
     expect(await t.kept()).toEqual([]);
   });
 });
+
+describe('the lock and the open checkout', () => {
+  it('lets one purchase hold the lock until it lets go', () => {
+    const { ledger } = ledgerOf('none');
+    expect([ledger.busy, ledger.lock()]).toEqual([false, true]);
+    expect([ledger.busy, ledger.lock()]).toEqual([true, false]);
+    ledger.unlock();
+    expect([ledger.busy, ledger.lock()]).toEqual([false, true]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['ends', () => Promise.resolve('closed')],
+    ['fails', () => Promise.reject(new Error('checkout gone'))],
+  ])("leaves the open checkout's order to it until the checkout %s", async (_, ending) => {
+    const t = ledgerOf('captured');
+    await t.ledger.keep(purchase());
+    let end!: () => void;
+    const open = new Promise<void>((resolve) => (end = resolve));
+    const checkout = t.ledger.checkingOut(PAYMENT.orderId, () => open.then(ending));
+    await t.ledger.recordPending('acct-anita');
+    expect(t.inserts()).toEqual([]);
+    expect(await t.kept()).toHaveLength(1);
+    end();
+    await checkout.catch(() => undefined);
+    await t.ledger.recordPending('acct-anita');
+    expect(t.inserts()).toHaveLength(1);
+    expect(await t.kept()).toEqual([]);
+  });
+});

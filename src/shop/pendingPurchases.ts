@@ -9,8 +9,8 @@ import { WriteOnce, type WriteServer } from '../core/writeOnce';
 import type { PaymentSuccess } from '../platform/checkout';
 import type { CapturedPayment, PaymentOrders } from '../platform/paymentOrders';
 import { KeptList, type Preferences } from '../platform/preferences';
-import { orderRows, type OrderProduct } from './orderRecord';
-import { orderInsertRequest } from './requests';
+import { orderOf, type OrderProduct } from './orderRecord';
+import { orderInsertRequest, orderRows } from './requests';
 import type { OrderKind, StoreConfig } from './purchase';
 
 export const PENDING_PURCHASES = 'pendingPurchases';
@@ -55,10 +55,9 @@ const ledgers = new WeakMap<Preferences, PurchaseLedger>();
 
 /** The app's one ledger: one purchase at a time, and one write of each row. */
 export class PurchaseLedger {
-  /** A purchase is under way somewhere in the app. */
-  busy = false;
+  private locked = false;
   /** The gateway order whose checkout is open; left alone by `recordPending`. */
-  openOrderId: string | null = null;
+  private openOrderId: string | null = null;
   private readonly writes = new Map<string, WriteOnce>();
   private readonly paying = new Map<string, Promise<PendingPurchase>>();
   private pendingRun: Promise<void> = Promise.resolve();
@@ -72,6 +71,32 @@ export class PurchaseLedger {
     let ledger = ledgers.get(services.prefs);
     if (!ledger) ledgers.set(services.prefs, (ledger = new PurchaseLedger(services)));
     return ledger;
+  }
+
+  /** A purchase is under way somewhere in the app. */
+  get busy(): boolean {
+    return this.locked;
+  }
+
+  /** Takes the app's one purchase lock: false, and nothing taken, while a purchase holds it. */
+  lock(): boolean {
+    if (this.locked) return false;
+    this.locked = true;
+    return true;
+  }
+
+  unlock(): void {
+    this.locked = false;
+  }
+
+  /** Runs the checkout of `orderId`; until it has ended, `recordPending` leaves that order alone. */
+  async checkingOut<T>(orderId: string, checkout: () => Promise<T>): Promise<T> {
+    this.openOrderId = orderId;
+    try {
+      return await checkout();
+    } finally {
+      this.openOrderId = null;
+    }
   }
 
   /** The app's clock, by which a purchase's age and a success event's moment are taken. */
@@ -121,7 +146,7 @@ export class PurchaseLedger {
   ): Promise<PendingPurchase> {
     const kept = await this.find(payment.orderId);
     if (kept?.payment?.paymentId === payment.paymentId && kept.rows) return kept;
-    const rows = orderRows({
+    const order = orderOf({
       kind: purchase.kind,
       product: purchase.product,
       user: purchase.user,
@@ -131,6 +156,7 @@ export class PurchaseLedger {
       drawId: () => Number(helpers.getRandomString(4)),
       newRowId: () => helpers.getRandomId(12),
     });
+    const rows = orderRows(order);
     const withPayment: PendingPurchase = {
       ...purchase,
       orderId: payment.orderId,

@@ -173,9 +173,10 @@ describe('StateVideoPlayer comment', () => {
     expect(services.logs).toHaveLength(1);
   });
 
-  it('sends a comment whose answer was lost again under its row id, after looking it up', async () => {
+  /** A comment rated 4 whose answer was lost; the server answers from then on. */
+  async function afterLostAnswer(text: string) {
     let lost = true;
-    const { services, state } = await setup(
+    const t = await setup(
       {},
       {
         answer: () => {
@@ -184,15 +185,36 @@ describe('StateVideoPlayer comment', () => {
         },
       },
     );
-    state.setRating(4);
-    await state.saveComment();
-    expect(state.showComment).toBe(true);
+    t.state.setRating(4);
+    t.state.setComment(text);
+    await t.state.saveComment();
     lost = false;
+    return t;
+  }
+
+  it('sends a comment whose answer was lost again under its row id, after looking it up', async () => {
+    const { services, state } = await afterLostAnswer('');
+    expect(state.showComment).toBe(true);
     await state.saveComment();
     const [first, lookup, again] = services.server.sent.map((s) => s.request);
     const rowId = (first.data as JsonObject).row_id;
     expect(lookup).toMatchObject({ se: 'fe', cond: { row_id: rowId }, sch: 't_qu' });
     expect((again.data as JsonObject).row_id).toBe(rowId);
+  });
+
+  it.each<[string, 'same' | 'new', (state: StateVideoPlayer) => void]>([
+    ['unchanged', 'same', () => undefined],
+    ['with another text', 'new', (state) => state.setComment('Better now')],
+    ['with another rating', 'new', (state) => state.setRating(3.5)],
+  ])('sends a comment whose answer was lost again %s: the %s row', async (_name, row, change) => {
+    const { services, state } = await afterLostAnswer('Clear');
+    change(state);
+    await state.saveComment();
+    const inserts = services.server.sent.filter((s) => 'row_id' in (s.request.data as JsonObject));
+    const [first, again] = inserts.map((s) => s.request.data as JsonObject);
+    expect(inserts).toHaveLength(2);
+    expect(again.row_id === first.row_id).toBe(row === 'same');
+    expect(again.json).toEqual({ _co: state.commentController.text, _st_ra: state.ratingValue });
   });
 
   it('offers no form without a signed-in user, and sends nothing', async () => {

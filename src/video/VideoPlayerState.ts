@@ -43,7 +43,7 @@ export class StateVideoPlayer extends ScreenState<VideoPlayerProps> {
   fullScreen = false;
   private sending = false;
   /** The comment being sent; kept while unsent, so that a resend finds it if it went through. */
-  private commentWrite: WriteOnce | null = null;
+  private commentWrite: { text: string; rating: number; write: WriteOnce } | null = null;
 
   /** Null when the address yields no video id. */
   get videoId(): string | null {
@@ -144,19 +144,22 @@ export class StateVideoPlayer extends ScreenState<VideoPlayerProps> {
     if (!user || this.sending) return;
     this.sending = true;
     try {
-      const json = { _co: this.commentController.text, _st_ra: this.ratingValue };
-      const pending = this.commentWrite;
+      const text = this.commentController.text;
+      const rating = this.ratingValue;
+      let pending = this.commentWrite;
       // The same comment sent again keeps its row id; another one is a new row.
-      if (!pending || JSON.stringify(pending.request.data.json) !== JSON.stringify(json)) {
+      if (!pending || pending.text !== text || pending.rating !== rating) {
         const comment = {
-          json,
-          row_id: new FunctionUtilities().getRandomId(10),
-          us_id: user.id ?? null,
-          ch_id: this.widget.chapter?.id ?? null,
+          text,
+          rating,
+          userId: user.id ?? null,
+          chapterId: this.widget.chapter?.id ?? null,
         };
-        this.commentWrite = new WriteOnce(this.services.server, commentRequest(comment));
+        const request = commentRequest(comment, new FunctionUtilities().getRandomId(10));
+        pending = { text, rating, write: new WriteOnce(this.services.server, request) };
+        this.commentWrite = pending;
       }
-      const outcome = await this.commentWrite!.write();
+      const outcome = await pending.write.write();
       if (outcome !== 'stored') {
         this.services.log('comment not sent', outcome);
         return;

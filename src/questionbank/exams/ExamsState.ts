@@ -5,8 +5,9 @@ import { FunctionUtilities } from '../../core/FunctionUtilities';
 import { isJsonObject, type Json, type JsonObject } from '../../core/json';
 import { PendingResults } from '../pendingResults';
 import type { ExamRecord } from '../records';
+import { examResultRow } from '../requests';
 import { RunnerState } from '../runner/RunnerState';
-import { buildExamResult, buildResultRow, scoreAttempt } from './scoring';
+import { scoreAttempt } from './scoring';
 import { ExamWaitDialog, type SaveFailure } from './ExamDialogs';
 
 export interface ExamsProps {
@@ -274,14 +275,15 @@ export class ExamsState extends RunnerState<ExamsProps> {
     this.obtainedMarks = score.obtainedMarks;
     this.percentage = score.percentage;
     if (userId === null) return null;
-    // The records on screen keep their content; the document holds stripped copies.
-    const resultJson = buildExamResult(
-      this.questionStates,
+    // The records on screen keep their content; the row holds stripped copies.
+    return examResultRow({
+      rowId: new FunctionUtilities().getRandomId(10),
+      exam: this.exam,
+      userId,
+      records: this.questionStates,
       score,
-      this.exam,
-      FunctionUtilities.getTodayDate(),
-    );
-    return buildResultRow(new FunctionUtilities().getRandomId(10), this.exam, userId, resultJson);
+      today: FunctionUtilities.getTodayDate(),
+    });
   }
 
   private later(ms: number, run: () => void): void {

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../core/json';
-import { orderRows, type OrderInput } from './orderRecord';
+import { orderOf, type OrderInput } from './orderRecord';
 import type { OrderKind } from './purchase';
+import { orderRows } from './requests';
 import { CONFIG, offer, PAYMENT, single, USER } from './testing';
 
 function rows(kind: OrderKind, overrides: Partial<OrderInput> = {}): JsonObject[] {
   let next = 1111;
   let rowId = 0;
-  return orderRows({
+  const order = orderOf({
     kind,
     product: kind === 'products' || kind === 'premiumSingle' ? single() : offer(),
     user: USER,
@@ -19,6 +20,7 @@ function rows(kind: OrderKind, overrides: Partial<OrderInput> = {}): JsonObject[
     newRowId: () => `r-${++rowId}`,
     ...overrides,
   });
+  return orderRows(order);
 }
 
 const HEAD = ['id', 'payment_method', 'payment_method_title', 'transaction_id', 'total'];
