@@ -161,17 +161,19 @@ describe('notifications', () => {
     const page = await launch();
     const badge = () => top(page).getByTestId('unread-badge').textContent();
     await expect.poll(badge).toBe('3');
+    // Every watch is held, not only the next one: another part of the page may ask for a watch
+    // of its own before the screen does.
     await server.control.setFailure({
       path: '/__local/docstore/watch',
       mode: 'delay',
       delayMs: 5000,
-      times: 1,
     });
     await top(page).getByRole('button', { name: 'Notifications' }).click();
     const screen = top(page).getByTestId('notifications');
     await screen.getByText('loading....').waitFor();
     expect(await screen.getByTestId('notice-card').count()).toBe(0);
     await expect.poll(() => screen.getByTestId('notice-card').count(), { timeout: 15_000 }).toBe(3);
+    await server.control.clearFailures();
 
     const first = demo.collections!.t_no[0].json as { _na: string; _de: string; _re_ur: string };
     const card = screen.getByTestId('notice-card').filter({ hasText: first._na });
