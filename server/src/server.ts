@@ -35,7 +35,10 @@ export interface ServerOptions {
   requireIdToken?: boolean;
   /** Rows that belong to a user ("t_us", "t_or", ...) need that user's bearer token (default true). */
   userRowsNeedToken?: boolean;
-  /** The clock for purchase validity; default the system clock. */
+  /**
+   * The server's clock, which dates payments, sign-ups and identity tokens and decides whether a
+   * purchase is still valid; default the system clock.
+   */
   now?: () => Date;
   /** A host name the server also answers besides loopback ones (it resolves to this machine). */
   hostName?: string;

@@ -15,7 +15,10 @@ export interface OrderInput {
   user: JsonObject;
   config: StoreConfig;
   payment: PaymentSuccess;
-  /** The moment of the success event; its local date is the order's date. */
+  /**
+   * The moment of the payment (the success event's, or the gateway's record of it when a look-up
+   * found it); its local date is the order's date.
+   */
   paidAt: Date;
   /** The store's order number of each row, drawn by the caller (1111 to 9998). */
   drawId: () => number;
@@ -23,7 +26,7 @@ export interface OrderInput {
   newRowId: () => string;
 }
 
-/** Who bought: the user's id and contact; a field the record lacks is null. */
+/** Who bought: the user's id and contact, as `buyerOf` reads them. */
 interface Buyer {
   id: Json;
   name: Json;

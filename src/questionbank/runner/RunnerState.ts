@@ -1,6 +1,6 @@
 // What both runners do alike: the secure flag, the sign-in read, the question request, moving
 // between questions, the palette, the review flag, saving a question, the legend's jump and the
-// exit dialog. Each runner adds its own answering, "Next"/"Previous" and submission.
+// exit and submit dialogs. Each runner adds its own answering, "Next"/"Previous" and submission.
 import { createElement } from 'react';
 import type { Json } from '../../core/json';
 import { getScreenHeight } from '../../core/screen';
