@@ -202,8 +202,9 @@ export function createTestServices(
 }
 
 /**
- * The given views, and an empty stand-in for every other screen but the named routes (which
- * stay missing unless given, as in the app before their area is built).
+ * The given views, and an empty stand-in for every other screen but the named routes: those stay
+ * missing unless given, so that a push of a route the test did not give is refused as the
+ * navigator refuses an unknown route.
  */
 function standInScreens(views: ScreenTable): ScreenTable {
   return new Proxy(views, {
