@@ -70,7 +70,7 @@ export class MemoryPreferences implements Preferences {
 /**
  * A JSON list kept under one preference. Changes run one at a time, each on the list the one
  * before left, and an empty list removes the preference; a text that is not a list reads as
- * empty.
+ * empty. An entry that `readable` refuses is neither read nor edited, and stays as it is.
  */
 export class KeptList<T> {
   private saving: Promise<unknown> = Promise.resolve();
@@ -78,17 +78,20 @@ export class KeptList<T> {
   constructor(
     private readonly prefs: Preferences,
     private readonly key: string,
+    private readonly readable: (entry: unknown) => boolean = () => true,
   ) {}
 
   /** The list once every change asked for before has been saved. */
   async read(): Promise<T[]> {
     await this.saving;
-    return this.decoded(await this.prefs.getString(this.key));
+    return this.decoded(await this.prefs.getString(this.key)).filter(this.readable) as T[];
   }
 
   change(edit: (list: T[]) => T[]): Promise<void> {
     const next = this.saving.then(async () => {
-      const list = edit(this.decoded(await this.prefs.getString(this.key)));
+      const all = this.decoded(await this.prefs.getString(this.key));
+      const unreadable = all.filter((entry) => !this.readable(entry));
+      const list = [...edit(all.filter(this.readable) as T[]), ...unreadable];
       if (list.length) await this.prefs.setString(this.key, JSON.stringify(list));
       else await this.prefs.remove(this.key);
     });
@@ -96,11 +99,11 @@ export class KeptList<T> {
     return next;
   }
 
-  private decoded(text: string | null): T[] {
+  private decoded(text: string | null): unknown[] {
     if (text === null) return [];
     try {
       const list = JSON.parse(text) as unknown;
-      return Array.isArray(list) ? (list as T[]) : [];
+      return Array.isArray(list) ? (list as unknown[]) : [];
     } catch {
       return [];
     }

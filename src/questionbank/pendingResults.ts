@@ -23,12 +23,11 @@ export interface PendingResultServices {
   log(...args: unknown[]): void;
 }
 
+/** An entry that can be sent; another (a damaged preference) is left as it is. */
 const readable = (result: unknown): result is PendingResult =>
   isJsonObject(result) && typeof result.userId === 'string' && isJsonObject(result.row);
 
-/** The row id of a kept result; null for an entry that cannot be read (it stays as it is). */
-const rowIdOf = (result: unknown): string | null =>
-  readable(result) ? String(result.row.row_id) : null;
+const rowIdOf = (result: PendingResult) => String(result.row.row_id);
 
 const keepers = new WeakMap<Preferences, PendingResults>();
 
@@ -39,7 +38,7 @@ export class PendingResults {
   private pendingRun: Promise<void> = Promise.resolve();
 
   constructor(private readonly services: PendingResultServices) {
-    this.kept = new KeptList(services.prefs, PENDING_RESULTS);
+    this.kept = new KeptList(services.prefs, PENDING_RESULTS, readable);
   }
 
   static of(services: PendingResultServices): PendingResults {
@@ -69,7 +68,7 @@ export class PendingResults {
 
   private async recordPendingNow(userId: string): Promise<void> {
     for (const pending of await this.kept.read()) {
-      if (!readable(pending) || pending.userId !== userId) continue;
+      if (pending.userId !== userId) continue;
       const id = String(pending.row.row_id);
       // Kept by an earlier start, which may have stored it: looked up before it is sent.
       if ((await this.store(id, pending.row, true)) !== 'stored') {

@@ -258,6 +258,26 @@ describe('a purchase', () => {
     },
   );
 
+  it('keeps a purchase whose checkout stayed open over a day, and records its late capture', async () => {
+    let captured = false;
+    // The checkout is left open overnight, then Pay, a slow capture and "Yes, cancel".
+    const t: ReturnType<typeof setup> = setup({
+      outcome: () => {
+        t.clock.now = new Date(2026, 11, 23, 1, 5);
+        return CANCELLED;
+      },
+      captured: (orderId) => (captured ? [capturedOf(orderId)] : []),
+    });
+    await t.flow.getRazorPayOrderId(t.purchase());
+    await flush();
+    expect(t.asked).toEqual(['order_O1']);
+    expect(await t.pending()).toMatchObject([{ endedAt: t.clock.now.getTime() }]);
+    captured = true;
+    await t.ledger.recordPending('acct-anita');
+    expect(t.inserts()).toMatchObject([{ pa_id: 'pay_P1' }]);
+    expect(await t.pending()).toEqual([]);
+  });
+
   it('records a payment captured after the checkout was cancelled at a later look-up, dated by the gateway', async () => {
     let captured = false;
     const t = setup({
@@ -299,7 +319,7 @@ describe('a purchase', () => {
     expect(row.row_id).toMatch(/^\d{13}_[A-Za-z0-9]{4}$/);
     const opened = new Date(2026, 11, 22, 0, 5).getTime();
     expect(seen).toMatchObject([
-      [{ orderId: 'order_O1', userId: 'acct-anita', openedAt: opened, payment: null, rows: null }],
+      [{ orderId: 'order_O1', userId: 'acct-anita', endedAt: null, payment: null, rows: null }],
       [
         {
           orderId: 'order_O1',
@@ -501,7 +521,7 @@ describe('what is still pending', () => {
     product: { productId: '101', price: '9', name: 'Anatomy Course', memberIds: [] },
     user: USER,
     config: { key: 'k', id: 'razorpay', title: 'Razorpay' },
-    openedAt: new Date(2026, 11, 21, 22, 0).getTime(),
+    endedAt: new Date(2026, 11, 21, 22, 0).getTime(),
     payment: null,
     rows: null,
     ...over,
@@ -515,11 +535,11 @@ describe('what is still pending', () => {
         orderId === 'order_K' ? [{ ...capturedOf(orderId), paymentId: 'pay_K' }] : [],
     });
     await t.ledger.keep(kept({}));
-    await t.ledger.keep(kept({ orderId: 'order_N', openedAt: new Date(2026, 11, 20).getTime() }));
+    await t.ledger.keep(kept({ orderId: 'order_N', endedAt: new Date(2026, 11, 20).getTime() }));
     await t.ledger.keep(kept({ orderId: 'order_R', userId: 'acct-rahul' }));
     await Promise.all([t.ledger.recordPending('acct-anita'), t.ledger.recordPending('acct-anita')]);
     expect(t.inserts().map((r) => r.pa_id)).toEqual(['pay_K']);
-    // Paid: recorded; unpaid two days after its checkout opened: forgotten; another user's: kept
+    // Paid: recorded; unpaid two days after its checkout ended: forgotten; another user's: kept
     // until that user signs in.
     expect((await t.pending()).map((p) => p.orderId)).toEqual(['order_R']);
   });

@@ -111,7 +111,7 @@ export class PurchaseFlow {
         product: { productId, price, name, memberIds },
         user: checked.user,
         config: checked.config,
-        openedAt: ledger.now().getTime(),
+        endedAt: null,
         payment: null,
         rows: null,
       };

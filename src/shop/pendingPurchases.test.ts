@@ -11,7 +11,8 @@ import {
 } from './pendingPurchases';
 import { CONFIG, PAYMENT, USER } from './testing';
 
-const OPENED = new Date(2026, 11, 22, 10, 0);
+/** When the purchase's checkout ended. */
+const ENDED = new Date(2026, 11, 22, 10, 0);
 const HOUR = 60 * 60 * 1000;
 
 const purchase = (over: Partial<PendingPurchase> = {}): PendingPurchase => ({
@@ -21,7 +22,7 @@ const purchase = (over: Partial<PendingPurchase> = {}): PendingPurchase => ({
   product: { productId: '101', price: '9', name: 'Anatomy Course', memberIds: [] },
   user: USER,
   config: CONFIG,
-  openedAt: OPENED.getTime(),
+  endedAt: ENDED.getTime(),
   payment: null,
   rows: null,
   ...over,
@@ -36,7 +37,7 @@ function ledgerOf(answer: Answer, paidAt = new Date(2026, 11, 21, 23, 50)) {
     .on('in', 't_or', () => !refuseFirst || (refuseFirst = false))
     .on('fe', 't_or', false as Json);
   const prefs = new MemoryPreferences();
-  const clock = { now: OPENED };
+  const clock = { now: ENDED };
   const orders: PaymentOrders = {
     createOrder: () => Promise.reject(new Error('not asked here')),
     paymentsOf: async () => {
@@ -55,40 +56,64 @@ function ledgerOf(answer: Answer, paidAt = new Date(2026, 11, 21, 23, 50)) {
     JSON.parse((await prefs.getString(PENDING_PURCHASES)) ?? '[]') as PendingPurchase[];
   const inserts = () => server.ops('in').map((s) => s.request.data as JsonObject);
   const dateOf = (row: JsonObject) => (row.json as JsonObject).date_modified;
-  return { ledger, clock, kept, inserts, dateOf, refuseFirst: () => (refuseFirst = true) };
+  return {
+    ledger,
+    prefs,
+    clock,
+    kept,
+    inserts,
+    dateOf,
+    refuseFirst: () => (refuseFirst = true),
+  };
 }
 
 describe('a purchase without a seen payment', () => {
   // Each look-up is a start or a store visit, at this age of the purchase.
   it.each<[string, number, Answer, 'kept' | 'forgotten' | 'recorded']>([
-    ['just opened', 0, 'none', 'kept'],
+    ['just ended', 0, 'none', 'kept'],
     ['a store visit a second later', 1000, 'none', 'kept'],
     ['a second short of a day', UNPAID_KEPT_MS - 1000, 'none', 'kept'],
     ['a day', UNPAID_KEPT_MS, 'none', 'forgotten'],
     ['three days', 72 * HOUR, 'none', 'forgotten'],
     ['a clock set back an hour', -HOUR, 'none', 'kept'],
     ['three days, the relay not answering', 72 * HOUR, 'fails', 'kept'],
-    ['just opened, captured', 0, 'captured', 'recorded'],
+    ['just ended, captured', 0, 'captured', 'recorded'],
     ['three days, captured', 72 * HOUR, 'captured', 'recorded'],
   ])('%s (%i ms old, the relay: %s): %s', async (_, age, answer, end) => {
     const t = ledgerOf(answer);
     await t.ledger.keep(purchase());
-    t.clock.now = new Date(OPENED.getTime() + age);
+    t.clock.now = new Date(ENDED.getTime() + age);
     await t.ledger.recordPending('acct-anita');
     expect(t.inserts()).toHaveLength(end === 'recorded' ? 1 : 0);
     expect((await t.kept()).map((p) => p.orderId)).toEqual(end === 'kept' ? ['order_O1'] : []);
   });
 
-  it('kept without its opening time, counts the day from its first empty look-up', async () => {
+  // The app closed during the checkout, or the purchase was kept before its end was noted.
+  it.each<[string, Record<string, Json | undefined>]>([
+    ['whose checkout end was not seen', { endedAt: null }],
+    ['kept with its opening time alone', { openedAt: ENDED.getTime(), endedAt: undefined }],
+  ])('%s, counts the day from its first empty look-up', async (_, over) => {
     const t = ledgerOf('none');
-    const { openedAt: _, ...old } = purchase();
-    await t.ledger.keep(old as PendingPurchase);
-    t.clock.now = new Date(OPENED.getTime() + 72 * HOUR);
+    // As read back from the preferences: a field set to undefined is absent.
+    const kept = JSON.parse(JSON.stringify({ ...purchase(), ...over })) as PendingPurchase;
+    await t.ledger.keep(kept);
+    t.clock.now = new Date(ENDED.getTime() + 72 * HOUR);
     await t.ledger.recordPending('acct-anita');
-    expect(await t.kept()).toMatchObject([{ openedAt: t.clock.now.getTime() }]);
+    expect(await t.kept()).toMatchObject([{ endedAt: t.clock.now.getTime() }]);
     t.clock.now = new Date(t.clock.now.getTime() + UNPAID_KEPT_MS);
     await t.ledger.recordPending('acct-anita');
     expect(await t.kept()).toEqual([]);
+  });
+});
+
+describe('a damaged entry among the pending purchases', () => {
+  it('is left as it is, and neither a BUY nor the recording of the others stops at it', async () => {
+    const t = ledgerOf('captured');
+    await t.prefs.setString(PENDING_PURCHASES, JSON.stringify([null, { orderId: 7 }]));
+    await t.ledger.keep(purchase());
+    await t.ledger.recordPending('acct-anita');
+    expect(t.inserts()).toHaveLength(1);
+    expect(await t.kept()).toEqual([null, { orderId: 7 }]);
   });
 });
 

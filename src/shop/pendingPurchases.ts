@@ -4,7 +4,7 @@
 // later, each row with the row id it was given once, so a repeat is refused by the server and a
 // lost answer is found by a lookup.
 import { FunctionUtilities } from '../core/FunctionUtilities';
-import type { JsonObject } from '../core/json';
+import { isJsonObject, type JsonObject } from '../core/json';
 import { WriteOnce, type WriteServer } from '../core/writeOnce';
 import type { PaymentSuccess } from '../platform/checkout';
 import type { CapturedPayment, PaymentOrders } from '../platform/paymentOrders';
@@ -16,8 +16,9 @@ import type { OrderKind, StoreConfig } from './purchase';
 export const PENDING_PURCHASES = 'pendingPurchases';
 
 /**
- * How long a purchase without a seen payment is kept, counted from its checkout's opening: a
- * gateway order with no captured payment for a day is not paid afterwards by that checkout.
+ * How long a purchase without a seen payment is kept, counted from the end of its checkout: a
+ * gateway order with no captured payment a day after its checkout closed is not paid afterwards.
+ * Not from the opening: a checkout may stay open for days, and a capture still lands after it.
  */
 export const UNPAID_KEPT_MS = 24 * 60 * 60 * 1000;
 
@@ -30,8 +31,11 @@ export interface PendingPurchase {
   product: OrderProduct;
   user: JsonObject;
   config: StoreConfig;
-  /** When the checkout opened, in ms since the epoch by the app's clock. */
-  openedAt: number;
+  /**
+   * When its checkout ended, in ms since the epoch by the app's clock; null while it is open, and
+   * for a checkout whose end the app never saw (closed meanwhile) until its first empty look-up.
+   */
+  endedAt: number | null;
   /**
    * Set once the gateway has a payment for the order; `paidAt` (ms since the epoch) is the
    * moment of the success event, or the gateway's time of the payment when a look-up found it.
@@ -51,6 +55,10 @@ export interface LedgerServices {
 
 const helpers = new FunctionUtilities();
 
+/** An entry the ledger can act on; another (a damaged preference) is left as it is. */
+const readable = (entry: unknown) =>
+  isJsonObject(entry) && typeof entry.orderId === 'string' && typeof entry.userId === 'string';
+
 const ledgers = new WeakMap<Preferences, PurchaseLedger>();
 
 /** The app's one ledger: one purchase at a time, and one write of each row. */
@@ -64,7 +72,7 @@ export class PurchaseLedger {
   private readonly kept: KeptList<PendingPurchase>;
 
   constructor(private readonly services: LedgerServices) {
-    this.kept = new KeptList(services.prefs, PENDING_PURCHASES);
+    this.kept = new KeptList(services.prefs, PENDING_PURCHASES, readable);
   }
 
   static of(services: LedgerServices): PurchaseLedger {
@@ -89,13 +97,22 @@ export class PurchaseLedger {
     this.locked = false;
   }
 
-  /** Runs the checkout of `orderId`; until it has ended, `recordPending` leaves that order alone. */
+  /**
+   * Runs the checkout of `orderId`; until it has ended, `recordPending` leaves that order alone.
+   * Its end is kept with the purchase: an unpaid purchase's day counts from then.
+   */
   async checkingOut<T>(orderId: string, checkout: () => Promise<T>): Promise<T> {
     this.openOrderId = orderId;
     try {
       return await checkout();
     } finally {
       this.openOrderId = null;
+      const endedAt = this.services.now().getTime();
+      await this.kept
+        .change((list) =>
+          list.map((p) => (p.orderId === orderId && !p.payment ? { ...p, endedAt } : p)),
+        )
+        .catch((error: unknown) => this.services.log('checkout end not kept', orderId, error));
     }
   }
 
@@ -197,7 +214,7 @@ export class PurchaseLedger {
    * payment, dated when the gateway made it, when one was captured; null when none was or the
    * answer was lost. A payment being processed may be captured long after its checkout closed,
    * so an order with no payment is kept, and asked about at every start and store visit, until
-   * `UNPAID_KEPT_MS` have passed since its checkout opened; an empty answer after that forgets it.
+   * `UNPAID_KEPT_MS` have passed since its checkout ended; an empty answer after that forgets it.
    */
   async settle(purchase: PendingPurchase): Promise<PendingPurchase | null> {
     let payments: CapturedPayment[];
@@ -208,17 +225,19 @@ export class PurchaseLedger {
       return null;
     }
     if (payments.length === 0) {
-      const { orderId, openedAt } = purchase;
+      const { orderId } = purchase;
       const now = this.services.now().getTime();
-      const unpaid = (p: PendingPurchase) => p.orderId === orderId && !p.payment;
-      if (!Number.isFinite(openedAt)) {
-        // Kept without its opening time: the day is counted from now.
-        await this.kept.change((list) =>
-          list.map((p) => (unpaid(p) ? { ...p, openedAt: now } : p)),
-        );
-      } else if (now - openedAt >= UNPAID_KEPT_MS) {
-        await this.kept.change((list) => list.filter((p) => !unpaid(p)));
-      }
+      // Decided on the kept copy, which holds the checkout's end and any payment seen meanwhile.
+      await this.kept.change((list) =>
+        list.flatMap((p) => {
+          if (p.orderId !== orderId || p.payment) return [p];
+          // The end was not seen (the app closed during its checkout): the day counts from now.
+          if (typeof p.endedAt !== 'number' || !Number.isFinite(p.endedAt)) {
+            return [{ ...p, endedAt: now }];
+          }
+          return now - p.endedAt >= UNPAID_KEPT_MS ? [] : [p];
+        }),
+      );
       return null;
     }
     const [payment] = payments;
