@@ -47,8 +47,15 @@ export const LOG_LIMITS: LogLimits = {
   bodyChars: 256 * 1024,
 };
 
+/**
+ * What a text takes beside its characters: its own record and its slot in the object that holds
+ * it. Without it, a request of many empty headers would hold far more than it is counted.
+ */
+const TEXT_BYTES = 48;
+
 // JavaScript texts take up to two bytes a character; the fixed part covers the record itself.
-export const sizeOf = (...texts: string[]) => 200 + 2 * texts.reduce((sum, t) => sum + t.length, 0);
+export const sizeOf = (...texts: string[]) =>
+  200 + texts.reduce((sum, t) => sum + TEXT_BYTES + 2 * t.length, 0);
 
 function headerTexts(headers: IncomingHttpHeaders): string[] {
   return Object.entries(headers).flatMap(([k, v]) => [k, ...(Array.isArray(v) ? v : [v ?? ''])]);
