@@ -7,6 +7,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { deeperThan, isObject, MAX_NESTING, type CollectionDoc, type JsonObject } from '../data.ts';
+import { copied } from '../log.ts';
 import { bearerToken } from '../tokens.ts';
 import { EventStreams } from './events.ts';
 
@@ -109,7 +110,8 @@ class LiveDocuments {
   set(collection: string, id: string, data: unknown): string | null {
     const problem = documentProblem(data);
     if (problem) return problem;
-    const doc: CollectionDoc = { id, ...(data as JsonObject) };
+    // Names may be route params, slices of the request's URL: the store keeps copies.
+    const doc: CollectionDoc = { id: copied(id), ...(data as JsonObject) };
     const others = (docsOf(this.ctx, collection) ?? []).filter((d) => d.id !== id);
     // Each owner sees only their own document, which the document's bound covers.
     if (!OWNED_COLLECTIONS.has(collection)) {
@@ -118,7 +120,7 @@ class LiveDocuments {
     }
     const collections = (this.ctx.data.collections ??= {});
     // Only own entries count: a name such as "constructor" would find Object's own otherwise.
-    const docs = docsOf(this.ctx, collection) ?? (collections[collection] = []);
+    const docs = docsOf(this.ctx, collection) ?? (collections[copied(collection)] = []);
     const at = docs.findIndex((d) => d.id === id);
     if (at === -1) docs.push(doc);
     else docs[at] = doc;
