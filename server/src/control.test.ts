@@ -240,12 +240,38 @@ describe('data', () => {
     expect(await questionIds()).toEqual(['q-1', 'q-2', 'q-3']);
   });
 
-  it('refuses data with a row nested more than 100 levels deep, at start and at load', async () => {
-    const json = JSON.parse('{"a":'.repeat(100) + '1' + '}'.repeat(100)) as JsonObject;
-    const deep = { tables: { t_qu: [{ row_id: 'q-9', json }] } };
-    const refusal = /t_qu row is nested more than 100 levels deep/;
-    await expect(startServer({ data: deep, appDir: '/nonexistent' })).rejects.toThrow(refusal);
-    const answer = await control('load', { data: deep });
+  const nested = JSON.parse('{"a":'.repeat(100) + '1' + '}'.repeat(100)) as JsonObject;
+  const texts = (count: number, chars: number) =>
+    Array.from({ length: count }, (_, i) => ({ id: `d-${i}`, t: 'x'.repeat(chars) }));
+  it.each([
+    [
+      'a row nested more than 100 levels deep',
+      { tables: { t_qu: [{ row_id: 'q-9', json: nested }] } },
+      /t_qu row is nested more than 100 levels deep/,
+    ],
+    [
+      'a document nested more than 100 levels deep',
+      { tables: {}, collections: { t_no: [{ id: 'no-9', json: nested }] } },
+      /collection "t_no": a document may be nested 100 levels deep at most/,
+    ],
+    [
+      'a document over 1 MiB',
+      { tables: {}, collections: { t_us: texts(1, 1024 * 1024) } },
+      /collection "t_us": a document may take 1048576 bytes at most/,
+    ],
+    [
+      'a collection over 3 MiB, which a watch could not be given',
+      { tables: {}, collections: { t_no: texts(4, 900 * 1024) } },
+      /collection "t_no": a collection may take 3145728 bytes at most/,
+    ],
+    [
+      'a document id twice',
+      { tables: {}, collections: { t_us: [{ id: USER }, { id: USER }] } },
+      /collection "t_us" has the id "acct-anita" twice/,
+    ],
+  ])('refuses data with %s, at start and at load', async (_, data, refusal) => {
+    await expect(startServer({ data, appDir: '/nonexistent' })).rejects.toThrow(refusal);
+    const answer = await control('load', { data });
     expect(answer.status).toBe(400);
     expect(((await answer.json()) as { error: string }).error).toMatch(refusal);
     expect(await questionIds()).toEqual(['q-1', 'q-2', 'q-3']);
