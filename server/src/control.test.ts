@@ -1,15 +1,13 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.ts';
 import type { JsonObject } from './data.ts';
 import { cutBody, LOG_LIMITS, type LogEntry } from './log.ts';
 import { buildServer, startServer, type RunningServer } from './server.ts';
-import { controlPost, fetchAll, fixture, form, USER } from './testing.ts';
+import { controlPost, fetchAll, fixture, form, heldHeap, USER } from './testing.ts';
 
 let server: RunningServer;
 
@@ -242,12 +240,38 @@ describe('data', () => {
     expect(await questionIds()).toEqual(['q-1', 'q-2', 'q-3']);
   });
 
-  it('refuses data with a row nested more than 100 levels deep, at start and at load', async () => {
-    const json = JSON.parse('{"a":'.repeat(100) + '1' + '}'.repeat(100)) as JsonObject;
-    const deep = { tables: { t_qu: [{ row_id: 'q-9', json }] } };
-    const refusal = /t_qu row is nested more than 100 levels deep/;
-    await expect(startServer({ data: deep, appDir: '/nonexistent' })).rejects.toThrow(refusal);
-    const answer = await control('load', { data: deep });
+  const nested = JSON.parse('{"a":'.repeat(100) + '1' + '}'.repeat(100)) as JsonObject;
+  const texts = (count: number, chars: number) =>
+    Array.from({ length: count }, (_, i) => ({ id: `d-${i}`, t: 'x'.repeat(chars) }));
+  it.each([
+    [
+      'a row nested more than 100 levels deep',
+      { tables: { t_qu: [{ row_id: 'q-9', json: nested }] } },
+      /t_qu row is nested more than 100 levels deep/,
+    ],
+    [
+      'a document nested more than 100 levels deep',
+      { tables: {}, collections: { t_no: [{ id: 'no-9', json: nested }] } },
+      /collection "t_no": a document may be nested 100 levels deep at most/,
+    ],
+    [
+      'a document over 1 MiB',
+      { tables: {}, collections: { t_us: texts(1, 1024 * 1024) } },
+      /collection "t_us": a document may take 1048576 bytes at most/,
+    ],
+    [
+      'a collection over 3 MiB, which a watch could not be given',
+      { tables: {}, collections: { t_no: texts(4, 900 * 1024) } },
+      /collection "t_no": a collection may take 3145728 bytes at most/,
+    ],
+    [
+      'a document id twice',
+      { tables: {}, collections: { t_us: [{ id: USER }, { id: USER }] } },
+      /collection "t_us" has the id "acct-anita" twice/,
+    ],
+  ])('refuses data with %s, at start and at load', async (_, data, refusal) => {
+    await expect(startServer({ data, appDir: '/nonexistent' })).rejects.toThrow(refusal);
+    const answer = await control('load', { data });
     expect(answer.status).toBe(400);
     expect(((await answer.json()) as { error: string }).error).toMatch(refusal);
     expect(await questionIds()).toEqual(['q-1', 'q-2', 'q-3']);
@@ -317,8 +341,6 @@ describe('the log under load', () => {
     ['the request log', '/common/', 'application/x-www-form-urlencoded', 'payload='],
     ['the relay record', '/__local/gateway/v1/orders', 'application/json', '{"receipt":"'],
   ])('%s holds copies of its cut bodies, not the whole bodies', async (_, url, type, start) => {
-    setFlagsFromString('--expose-gc');
-    const gc = runInNewContext('gc') as () => void;
     const send = (i: number) =>
       app.inject({
         method: 'POST',
@@ -332,21 +354,27 @@ describe('the log under load', () => {
       ctx.reset();
       ctx.log.clear();
     };
-    // Collected after the injections' last callbacks have run, so that only what is held counts.
-    const heapAfterCollection = async () => {
-      for (let i = 0; i < 3; i++) {
-        await new Promise((settled) => setImmediate(settled));
-        gc();
-      }
-      return process.memoryUsage().heapUsed;
-    };
     empty();
-    const before = await heapAfterCollection();
+    const before = await heldHeap();
     for (let i = 1; i <= 100; i++) await send(i);
-    const grown = (await heapAfterCollection()) - before;
+    const grown = (await heldHeap()) - before;
     // Whole bodies held would be about 1 GB; what the log may hold, with the engine's own noise.
     expect(grown).toBeLessThan(2 * LOG_LIMITS.bytes);
     empty();
+  });
+
+  it('counts what a request of many empty headers holds, so that its bound bounds its memory', async () => {
+    const headers = Object.fromEntries(
+      Array.from({ length: 1900 }, (_, i) => [`h${i.toString(36)}`, '']),
+    );
+    const send = () => app.inject({ method: 'GET', url: '/__local/push/token', headers });
+    await send();
+    ctx.log.clear();
+    const before = await heldHeap();
+    for (let i = 0; i < 1000; i++) await send();
+    const grown = (await heldHeap()) - before;
+    // Counting the texts alone, the log held about eight times what it counted.
+    expect(grown).toBeLessThan(2 * ctx.log.size());
   });
 
   it('cuts between the two halves of a character as the text has them', () => {

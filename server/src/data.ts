@@ -56,6 +56,49 @@ export function deeperThan(value: unknown, limit = MAX_NESTING): boolean {
   return false;
 }
 
+/** Bounds of one document: nesting (the document itself is level 1) and size of its JSON text. */
+const DOCUMENT_LIMITS = { depth: MAX_NESTING, bytes: 1024 * 1024 };
+
+/**
+ * Bytes of a collection as a read answers it and a watch delivers it: well within what an event
+ * stream may hold, so that a watch's delivery always fits in a stream of its own.
+ */
+const COLLECTION_BYTES = 3 * 1024 * 1024;
+
+/**
+ * Collections of registration documents: each document's id is its owner's account id, and
+ * only that account's token reads or writes it.
+ */
+export const OWNED_COLLECTIONS: ReadonlySet<string> = new Set(['t_us']);
+
+/** A document as a read answers it and a watch delivers it. */
+export interface DeliveredDoc {
+  id: string;
+  data: JsonObject;
+}
+
+export const delivered = ({ id, ...data }: CollectionDoc): DeliveredDoc => ({ id, data });
+
+/** Why the fields of a document (without its id) are not a document, or null when they are. */
+export function documentProblem(data: unknown): string | null {
+  if (!isObject(data)) return 'the document must be a JSON object';
+  // The data file keeps a document's id beside its fields.
+  if (Object.hasOwn(data, 'id')) return 'a document field may not be called "id"';
+  if (deeperThan(data, DOCUMENT_LIMITS.depth))
+    return `a document may be nested ${DOCUMENT_LIMITS.depth} levels deep at most`;
+  if (Buffer.byteLength(JSON.stringify(data)) > DOCUMENT_LIMITS.bytes)
+    return `a document may take ${DOCUMENT_LIMITS.bytes} bytes at most`;
+  return null;
+}
+
+/** Why a collection's documents are past its bound, or null when they are within it. */
+export function collectionProblem(name: string, docs: CollectionDoc[]): string | null {
+  // Each owner reads only their own document, which the document's bound covers.
+  if (OWNED_COLLECTIONS.has(name)) return null;
+  const size = Buffer.byteLength(JSON.stringify(docs.map(delivered)));
+  return size > COLLECTION_BYTES ? `a collection may take ${COLLECTION_BYTES} bytes at most` : null;
+}
+
 /** Checks the shape of a data file; throws with the first problem found. */
 export function validateData(value: unknown): DataFile {
   if (!isObject(value)) throw new Error('data file: not a JSON object');
@@ -83,6 +126,17 @@ export function validateData(value: unknown): DataFile {
       if (!Array.isArray(docs) || !docs.every((d) => isObject(d) && typeof d.id === 'string')) {
         throw new Error(`data file: collection "${name}" must be a list of documents with an "id"`);
       }
+      // Bounded as writes are, so that every watch of what the data brings can be delivered.
+      const ids = new Set<string>();
+      for (const { id, ...fields } of docs as CollectionDoc[]) {
+        if (ids.has(id))
+          throw new Error(`data file: collection "${name}" has the id "${id}" twice`);
+        ids.add(id);
+        const problem = documentProblem(fields);
+        if (problem) throw new Error(`data file: collection "${name}": ${problem}`);
+      }
+      const problem = collectionProblem(name, docs as CollectionDoc[]);
+      if (problem) throw new Error(`data file: collection "${name}": ${problem}`);
     }
   }
   if (accounts !== undefined) {

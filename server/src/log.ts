@@ -47,8 +47,15 @@ export const LOG_LIMITS: LogLimits = {
   bodyChars: 256 * 1024,
 };
 
+/**
+ * What a text takes beside its characters: its own record and its slot in the object that holds
+ * it. Without it, a request of many empty headers would hold far more than it is counted.
+ */
+const TEXT_BYTES = 48;
+
 // JavaScript texts take up to two bytes a character; the fixed part covers the record itself.
-export const sizeOf = (...texts: string[]) => 200 + 2 * texts.reduce((sum, t) => sum + t.length, 0);
+export const sizeOf = (...texts: string[]) =>
+  200 + texts.reduce((sum, t) => sum + TEXT_BYTES + 2 * t.length, 0);
 
 function headerTexts(headers: IncomingHttpHeaders): string[] {
   return Object.entries(headers).flatMap(([k, v]) => [k, ...(Array.isArray(v) ? v : [v ?? ''])]);
@@ -93,12 +100,14 @@ export function jsonBodyText(body: object): string | null {
 }
 
 /**
- * A body text cut to the kept length, with the length of the whole text. The cut is a copy: the
- * engine keeps a slice as a view of the whole text, which would hold every body in full.
+ * A copy of a text that shares nothing with it. The engine keeps a slice (a route param, the
+ * start of a body) as a view of the whole text, so a kept slice would hold the whole request.
  */
+export const copied = (text: string) => Buffer.from(text, 'utf16le').toString('utf16le');
+
+/** A body text cut to the kept length (a copy), with the length of the whole text. */
 export function cutBody(body: string, limits: LogLimits): { body: string; bodyLength: number } {
-  const cut = Buffer.from(body.slice(0, limits.bodyChars), 'utf16le').toString('utf16le');
-  return { body: cut, bodyLength: body.length };
+  return { body: copied(body.slice(0, limits.bodyChars)), bodyLength: body.length };
 }
 
 /**

@@ -1,5 +1,7 @@
 // Small data set and request helpers shared by the server's tests.
 
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.ts';
 import type { DataFile } from './data.ts';
@@ -182,3 +184,17 @@ export function fixture(): DataFile {
 
 /** 15 March 2026, noon local time: order 11 (1 March, 30 days) is valid, order 12 has expired. */
 export const NOW = () => new Date(2026, 2, 15, 12, 0, 0);
+
+/**
+ * The heap in use once garbage is collected: what the server holds. Collected after pending
+ * callbacks (the last of an injection's) have run, so that only what is held counts.
+ */
+export async function heldHeap(): Promise<number> {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  for (let i = 0; i < 3; i++) {
+    await new Promise((settled) => setImmediate(settled));
+    gc();
+  }
+  return process.memoryUsage().heapUsed;
+}

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../context.ts';
 import { buildServer } from '../server.ts';
-import { fixture, OTHER, USER } from '../testing.ts';
+import { fixture, heldHeap, OTHER, USER } from '../testing.ts';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -133,4 +133,31 @@ describe('video still images', () => {
       expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
     },
   );
+});
+
+describe('what the stand-ins keep of a request', () => {
+  // A route param is a slice of the request's URL: kept as it is, it would keep the whole URL.
+  const query = 'q'.repeat(200_000);
+  const requests = 100;
+  it.each([
+    ['a document id', 'POST', (id: string) => `/__local/docstore/collections/t_pad/${id}`],
+    ['a video id', 'GET', (id: string) => `/vi/${id}/0.jpg`],
+  ] as const)('keeps %s as a copy, not the URL it came in', async (_, method, path) => {
+    const send = async (i: number) => {
+      // 13 characters: long enough for the engine to slice rather than copy
+      const url = `${path(`id${String(i).padStart(11, '0')}`)}?${query}`;
+      const payload = method === 'POST' ? {} : undefined;
+      expect((await app.inject({ method, url, payload })).statusCode).toBe(200);
+    };
+    await send(0);
+    ctx.log.clear();
+    const before = await heldHeap();
+    for (let i = 1; i <= requests; i++) await send(i);
+    // The log keeps each URL within its own bound; emptied, so that only the stand-in's part counts.
+    ctx.log.clear();
+    const grown = (await heldHeap()) - before;
+    // The URLs would take 20 MB; the ids a few kilobytes.
+    expect(grown).toBeLessThan((requests * query.length) / 4);
+    ctx.reset();
+  });
 });

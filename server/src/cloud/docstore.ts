@@ -6,14 +6,18 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { deeperThan, isObject, MAX_NESTING, type CollectionDoc, type JsonObject } from '../data.ts';
+import {
+  collectionProblem,
+  delivered,
+  documentProblem,
+  OWNED_COLLECTIONS,
+  type CollectionDoc,
+  type DeliveredDoc,
+  type JsonObject,
+} from '../data.ts';
+import { copied } from '../log.ts';
 import { bearerToken } from '../tokens.ts';
 import { EventStreams } from './events.ts';
-
-export interface DeliveredDoc {
-  id: string;
-  data: JsonObject;
-}
 
 // Firestore's own rule for ids: no "/", and nothing of the form __name__.
 const NAME = /^[A-Za-z0-9_-]{1,128}$/;
@@ -23,35 +27,8 @@ export function isDocName(value: unknown): value is string {
   return typeof value === 'string' && NAME.test(value) && !RESERVED.test(value);
 }
 
-/** Bounds of one document: nesting (the document itself is level 1) and size of its JSON text. */
-const DOCUMENT_LIMITS = { depth: MAX_NESTING, bytes: 1024 * 1024 };
-
-/**
- * Bytes of a collection as a read answers it and a watch delivers it: well within what an event
- * stream may hold, so that a watch's delivery always fits in a stream of its own.
- */
-const COLLECTION_BYTES = 3 * 1024 * 1024;
-
 /** Longest watch id; it goes with every delivery of its watch. */
 const WATCH_ID_CHARS = 128;
-
-/**
- * Collections of registration documents: each document's id is its owner's account id, and
- * only that account's token reads or writes it.
- */
-const OWNED_COLLECTIONS: ReadonlySet<string> = new Set(['t_us']);
-
-/** Why a write body is not a document, or null when it is one. */
-function documentProblem(data: unknown): string | null {
-  if (!isObject(data)) return 'the document must be a JSON object';
-  // The data file keeps a document's id beside its fields.
-  if (Object.hasOwn(data, 'id')) return 'a document field may not be called "id"';
-  if (deeperThan(data, DOCUMENT_LIMITS.depth))
-    return `a document may be nested ${DOCUMENT_LIMITS.depth} levels deep at most`;
-  if (Buffer.byteLength(JSON.stringify(data)) > DOCUMENT_LIMITS.bytes)
-    return `a document may take ${DOCUMENT_LIMITS.bytes} bytes at most`;
-  return null;
-}
 
 /** The account whose token the request carries, or null. */
 function callerOf(ctx: ServerContext, request: FastifyRequest): string | null {
@@ -73,8 +50,6 @@ export function readCollection(ctx: ServerContext, name: string, owner?: string)
     .map(delivered)
     .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 }
-
-const delivered = ({ id, ...data }: CollectionDoc): DeliveredDoc => ({ id, data });
 
 interface Watch {
   id: string;
@@ -109,16 +84,14 @@ class LiveDocuments {
   set(collection: string, id: string, data: unknown): string | null {
     const problem = documentProblem(data);
     if (problem) return problem;
-    const doc: CollectionDoc = { id, ...(data as JsonObject) };
+    // Names may be route params, slices of the request's URL: the store keeps copies.
+    const doc: CollectionDoc = { id: copied(id), ...(data as JsonObject) };
     const others = (docsOf(this.ctx, collection) ?? []).filter((d) => d.id !== id);
-    // Each owner sees only their own document, which the document's bound covers.
-    if (!OWNED_COLLECTIONS.has(collection)) {
-      const size = Buffer.byteLength(JSON.stringify([...others, doc].map(delivered)));
-      if (size > COLLECTION_BYTES) return `a collection may take ${COLLECTION_BYTES} bytes at most`;
-    }
+    const tooLarge = collectionProblem(collection, [...others, doc]);
+    if (tooLarge) return tooLarge;
     const collections = (this.ctx.data.collections ??= {});
     // Only own entries count: a name such as "constructor" would find Object's own otherwise.
-    const docs = docsOf(this.ctx, collection) ?? (collections[collection] = []);
+    const docs = docsOf(this.ctx, collection) ?? (collections[copied(collection)] = []);
     const at = docs.findIndex((d) => d.id === id);
     if (at === -1) docs.push(doc);
     else docs[at] = doc;

@@ -2,6 +2,7 @@
 // which browsers show whatever the name says).
 
 import type { CloudModule } from '../context.ts';
+import { copied } from '../log.ts';
 import { Canvas, type Rgb } from '../png.ts';
 
 const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
@@ -37,7 +38,8 @@ const stills: CloudModule = (app) => {
     let image = cache.get(id);
     if (!image) {
       image = videoStill(id);
-      if (cache.size < 500) cache.set(id, image);
+      // A copy: the id is a slice of the request's URL, which it would keep whole.
+      if (cache.size < 500) cache.set(copied(id), image);
     }
     return reply.type('image/png').header('cache-control', 'max-age=3600').send(image);
   });
