@@ -172,7 +172,8 @@ describe('at 412x915', () => {
   });
 
   it('draws the header slides once a first sync that was slow to fetch them has stored them', async () => {
-    const HELD_MS = 6000;
+    // Long enough that a busy machine still shows the main page before the fetch is answered.
+    const HELD_MS = 10_000;
     await server.control.setFailure({ op: 'fe', table: 't_sl', mode: 'delay', delayMs: HELD_MS });
     const page = await openHome();
     const header = top(page).getByTestId('home-header');

@@ -389,7 +389,8 @@ describe('a payment on a bad network', () => {
     await server.control.setFailure({
       path: '/__local/gateway/v1/payments',
       mode: 'delay',
-      delayMs: 8000,
+      // Long enough that a busy machine still makes both look-ups before the capture.
+      delayMs: 12_000,
     });
     const page = await openStore();
     await buyFirstCard(page);
@@ -404,7 +405,7 @@ describe('a payment on a bad network', () => {
     expect(await gateway('payments')).toEqual([]);
     expect(await readPref(page, PENDING)).not.toBeNull();
 
-    await expect.poll(() => gateway('payments'), { timeout: 15_000 }).toHaveLength(1);
+    await expect.poll(() => gateway('payments'), { timeout: 20_000 }).toHaveLength(1);
     await openBottomTab(page, 'Home');
     await openBottomTab(page, 'Store');
     await expect.poll(() => readPref(page, PENDING)).toBeNull();

@@ -28,10 +28,6 @@ export interface ResultProps {
 /** The result screen of one attempt: recounts everything from the fetched questions. */
 export class ResultState extends ScreenState<ResultProps> {
   questionViews: QuestionView[] = [];
-  answeredCount = 0;
-  notVisitedCount = 0;
-  reviewAnsweredCount = 0;
-  reviewUnansweredCount = 0;
   correctCount = 0;
   notAnsweredCount = 0;
   incorrectCount = 0;
@@ -46,8 +42,25 @@ export class ResultState extends ScreenState<ResultProps> {
 
   /** Set once a way out has started; nothing sets the secure flag after that. */
   private leaving = false;
+  /** The answer-state tally of the questions shown so far. */
   private readonly states = noAnswerStates();
   private readonly configuration = new MainPageConfiguration(this.services);
+
+  get answeredCount(): number {
+    return this.states.answeredCount;
+  }
+
+  get notVisitedCount(): number {
+    return this.states.unvisitedCount;
+  }
+
+  get reviewAnsweredCount(): number {
+    return this.states.markForReviewCount;
+  }
+
+  get reviewUnansweredCount(): number {
+    return this.states.markForReviewUnansweredCount;
+  }
 
   override initState(): void {
     void this.getUserLoggedIn();
@@ -105,10 +118,6 @@ export class ResultState extends ScreenState<ResultProps> {
         this.setState(() => {
           this.questionViews = [...this.questionViews, view];
           addAnswerState(this.states, entry);
-          this.answeredCount = this.states.answeredCount;
-          this.notVisitedCount = this.states.unvisitedCount;
-          this.reviewAnsweredCount = this.states.markForReviewCount;
-          this.reviewUnansweredCount = this.states.markForReviewUnansweredCount;
           if (isCorrect(entry)) this.correctCount++;
         });
       }

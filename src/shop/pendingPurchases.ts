@@ -133,7 +133,7 @@ export class PurchaseLedger {
     ]);
   }
 
-  drop(orderId: string): Promise<void> {
+  private drop(orderId: string): Promise<void> {
     return this.kept.change((list) => list.filter((p) => p.orderId !== orderId));
   }
 
